@@ -1,0 +1,25 @@
+/** Starts the phone: the window, the page table, the history as back key, the entry page. */
+import { registerPages, type PageLoader, type PageRecord } from './nav/registry';
+import { installHistory } from './nav/history';
+import { open, setForeground } from './nav/stack';
+import { getSystemInfoSync, watchKeyboard, watchNetwork, COLUMN_MAX_WIDTH } from './system';
+
+export function applyWindowMetrics(): void {
+  const root = document.documentElement;
+  const info = getSystemInfoSync();
+  root.style.setProperty('--status-bar-height', `${info.statusBarHeight}px`);
+  root.style.setProperty('--safe-bottom', `${info.safeAreaInsets.bottom}px`);
+  root.style.setProperty('--column-max', `${COLUMN_MAX_WIDTH}px`);
+  root.dataset.os = info.osName;
+}
+
+export function bootPlatform(pages: Array<{ record: PageRecord; load: PageLoader }>, entry: string): Promise<void> {
+  registerPages(pages, entry);
+  applyWindowMetrics();
+  window.addEventListener('resize', applyWindowMetrics);
+  watchKeyboard();
+  watchNetwork();
+  document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'));
+  installHistory();
+  return open('/' + entry);
+}

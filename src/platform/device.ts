@@ -1,0 +1,69 @@
+/**
+ * Device services of the phone that the browser can do itself, and the privacy-prompt state.
+ * Native services the browser lacks live in ./native.
+ */
+import { simulatedDevice, setPrivacyState, setPermissionState, type PrivacyState } from './device-sim';
+import { toast } from './ui';
+import { appWindow } from './nav/stack';
+
+export { simulatedDevice, setPrivacyState, setPermissionState };
+export type { PrivacyState };
+
+// ---- privacy prompt (Android) ----------------------------------------------------------
+
+/** Whether the phone's privacy prompt was accepted. */
+export function isPrivacyAccepted(): boolean {
+  return simulatedDevice().privacy === 'accepted';
+}
+
+/** Records the user's consent, as the sign-in page's agreement box does. */
+export function agreePrivacy(): void {
+  setPrivacyState('accepted');
+}
+
+// ---- clipboard, dialling, quitting -----------------------------------------------------
+
+export async function setClipboardData(data: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(data);
+    return true;
+  } catch {
+    // without clipboard rights, fall back to a hidden text area
+    try {
+      const ta = document.createElement('textarea');
+      ta.value = data;
+      ta.setAttribute('readonly', '');
+      ta.style.position = 'fixed';
+      ta.style.opacity = '0';
+      document.body.appendChild(ta);
+      ta.select();
+      const ok = document.execCommand('copy');
+      ta.remove();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Hands the number to the phone's dialler. */
+export function makePhoneCall(phoneNumber: string): void {
+  const a = document.createElement('a');
+  a.href = 'tel:' + phoneNumber.replace(/[^\d+]/g, '');
+  a.click();
+}
+
+/** Leaves the app. */
+export function quitApp(): void {
+  appWindow.quit = true;
+}
+
+/** The app-upgrade check: this build has no update channel, so it finds nothing to offer. */
+export function checkUpgrade(): Promise<{ hasUpdate: false }> {
+  return Promise.resolve({ hasUpdate: false });
+}
+
+/** Opens the app's page in the system settings: the stand-in says what it would open. */
+export function openAppSettings(): void {
+  toast({ title: '将打开系统设置中栖岚的权限页面', duration: 2000 });
+}

@@ -1,0 +1,58 @@
+/** Toasts, the loading indicator and the platform's modal, drawn with Vant. */
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+  /** Blocks touches while shown. */
+  mask?: boolean;
+}
+
+export function toast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts;
+  if (!o.title) return;
+  const duration = o.duration ?? 1500;
+  if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask });
+  else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask });
+  else showToast({ message: o.title, duration, forbidClick: !!o.mask });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+export function showLoading(title = '加载中', mask = true): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** The platform's own modal; answers whether the user confirmed. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+  };
+  try {
+    if (opts.showCancel === false) await showDialog(base);
+    else await showConfirmDialog(base);
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { rpxPostcss } from './build/rpx';
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  server: {
+    proxy: {
+      '/bmr_fast': { target: 'http://127.0.0.1:8080', ws: true },
+      '/static': 'http://127.0.0.1:8080',
+      '/agreement': 'http://127.0.0.1:8080',
+      '/v3': 'http://127.0.0.1:8080',
+    },
+  },
+});
