@@ -8,7 +8,17 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the PDF viewer page the app packages, built to dist/static/html/web/viewer.html
+        viewer: fileURLToPath(new URL('./static/html/web/viewer.html', import.meta.url)),
+      },
+    },
+  },
   server: {
     proxy: {
       '/bmr_fast': { target: 'http://127.0.0.1:8080', ws: true },

@@ -1,12 +1,22 @@
 /**
- * The stand-in application server: REST under "/bmr_fast/app/...", the static-file host and
- * the built app, on one port. A development and test peer, not the product.
+ * The stand-in application server: REST under "/bmr_fast/app/...", the chat socket, the
+ * static-file host and the built app, on one port. A development and test peer, not the
+ * product: its data lives in memory, seeded from ./seed.
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerStatic } from './static';
+import { registerRoutes } from './routes';
+import { chatSocketPlugin } from './socket';
+import { CONTEXT_PATH, type ServerContext } from './core/context';
+import { DataStore } from './core/data';
+import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
+import { SmsCodes, type SmsSink } from './core/sms';
+import { Tokens } from './core/tokens';
+import { TestHookState, installTestHooks } from './core/testHooks';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -14,11 +24,57 @@ export interface ServerOptions {
   /** Turns on the test-only hooks under "/__test". */
   testHooks?: boolean;
   logger?: boolean;
+  /** Where SMS codes are printed; the console by default. */
+  smsLog?: SmsSink;
 }
 
+/** Request lines without their query: queries carry phone numbers, codes and passwords. */
+const loggerOptions = {
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+  },
+};
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: 1024 * 1024 });
+  const ctx: ServerContext = {
+    data: new DataStore(),
+    tokens: new Tokens(),
+    sms: new SmsCodes(opts.smsLog),
+    testHooks: opts.testHooks === true,
+    hooks: new TestHookState(),
+  };
+  app.decorate('qilan', ctx);
+  await app.register(fastifyMultipart);
+
+  // a body that cannot be read is answered as an envelope, never as a crash
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) req.log.error({ path: req.url.split('?')[0], err: error.message }, 'request failed');
+    return reply.code(status).send(failure(status === 500 ? '服务器开小差了，请稍后再试' : BAD_INPUT, status));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith(CONTEXT_PATH + '/app/')) {
+      const op = (path.split('/').pop() ?? '').replace(/[^\w-]/g, '').slice(0, 60);
+      return reply.code(200).send(failure(`${NOT_AVAILABLE}：${op}`, 404));
+    }
+    return reply.code(404).send(failure('页面不存在', 404));
+  });
+
+  installTestHooks(app);
   registerStatic(app);
+  registerRoutes(app);
+  await app.register(chatSocketPlugin, {
+    userIdForToken: (token) => ctx.tokens.userIdFor(token),
+    isParty: (conversationId, userId) => {
+      const c = ctx.data.conversations.get(Number(conversationId));
+      return !!c && (String(c.userId) === userId || String(c.focusedUserId) === userId);
+    },
+    testHooks: ctx.testHooks,
+  });
+
   const appDir = opts.appDir ?? resolve(process.cwd(), 'dist');
   if (existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });

@@ -1,17 +1,29 @@
 import { createApp } from 'vue';
-import { createPinia } from 'pinia';
 import 'vant/lib/index.css';
 import './styles/app.css';
 import App from './App.vue';
 import { bootPlatform } from '@/platform/boot';
 import { pageLoaders } from '@/config/page-loaders';
 import { ENTRY_PAGE } from '@/config/pages';
-import { installServices } from './install';
 import { installTestBridge } from '@/platform/test-bridge';
+import { $config } from '@/config';
+import { $apis } from '@/api';
+import { appPinia, $store, globalData } from '@/store';
+import { setPagingListDefaults } from '@/components/pagingList/defaults';
+import { startApp } from '@/launch/start';
+import { installServices } from './install';
+
+setPagingListDefaults({
+  emptyImage: $config.staticUrl + '/static/app-plus/image/nullImg1.png',
+  errorImage: $config.staticUrl + '/static/app-plus/image/errImg.png',
+  imageSize: 'calc(400 * var(--rpx))',
+});
 
 const app = createApp(App);
-app.use(createPinia());
+app.use(appPinia);
 installServices(app);
 app.mount('#app');
 void bootPlatform(pageLoaders(), ENTRY_PAGE);
-installTestBridge();
+// the entry page is still loading: the launch restores the state before any page exists
+void startApp();
+installTestBridge({ store: $store, apis: $apis, globalData });

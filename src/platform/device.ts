@@ -65,5 +65,6 @@ export function checkUpgrade(): Promise<{ hasUpdate: false }> {
 
 /** Opens the app's page in the system settings: the stand-in says what it would open. */
 export function openAppSettings(): void {
-  toast({ title: '将打开系统设置中栖岚的权限页面', duration: 2000 });
+  const where = simulatedDevice().os === 'ios' ? '设置 > 栖岚' : '设置 > 应用 > 栖岚 > 权限';
+  toast({ title: `将打开系统设置“${where}”（模拟设备）`, duration: 2000 });
 }

@@ -15,19 +15,21 @@ describe('the phone stand-in in Chromium', () => {
   });
 
   it('opens a page and closes it again with the browser back button', async () => {
-    const page = await openApp(await phoneContext(browser), { privacy: 'refused' });
-    await waitForRoute(page, 'pages/index/index');
+    // a visitor whose privacy prompt was accepted starts on the sign-in page
+    const page = await openApp(await phoneContext(browser), { privacy: 'accepted' });
+    await waitForRoute(page, 'pagesA/login/login-passandcode');
     await (await bridge(page)).evaluate((q) => q.open('/pagesA/my/feedback?from=%E6%88%91%E7%9A%84'));
     await waitForRoute(page, 'pagesA/my/feedback');
     expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pagesA/my/feedback?from=我的');
     await page.goBack();
-    await waitForRoute(page, 'pages/index/index');
-    expect(await (await bridge(page)).evaluate((q) => q.pages().map((p) => p.route))).toEqual(['pages/index/index']);
+    await waitForRoute(page, 'pagesA/login/login-passandcode');
+    expect(await (await bridge(page)).evaluate((q) => q.pages().map((p) => p.route))).toEqual(['pagesA/login/login-passandcode']);
     await page.context().close();
   });
 
   it('after a restart the back button does not return to the old pages', async () => {
-    const page = await openApp(await phoneContext(browser), { privacy: 'refused' });
+    const page = await openApp(await phoneContext(browser), { privacy: 'accepted' });
+    await waitForRoute(page, 'pagesA/login/login-passandcode');
     const q = await bridge(page);
     await q.evaluate((b) => b.open('/pagesA/my/feedback'));
     await q.evaluate((b) => b.open('/pagesA/my/handbook'));
@@ -41,7 +43,7 @@ describe('the phone stand-in in Chromium', () => {
 
   it('keeps a stored value over a reload and reports the simulated iOS phone', async () => {
     const context = await phoneContext(browser);
-    const page = await openApp(context, { os: 'ios', privacy: 'refused' });
+    const page = await openApp(context, { os: 'ios' });
     await page.evaluate(() => localStorage.setItem('user-keep', JSON.stringify({ a: 1 })));
     await page.reload();
     await page.waitForSelector('.ql-page--top');

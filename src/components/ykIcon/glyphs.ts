@@ -11,10 +11,50 @@ export const glyphs: Record<string, string> = {
   search: 'search',
   location: 'location-o',
   share: 'share-o',
+  youfangxiang: 'arrow',
+  tianjia1: 'plus',
+  guanbi: 'cross',
+  xuanzhong: 'checked',
+  weixuanzhong: 'circle',
+  qiehuan: 'exchange',
+  xiala: 'arrow-down',
+  biyan: 'closed-eye',
+  zhengyan: 'eye-o',
+  zuofangxiang: 'arrow-left',
+  sousuo: 'search',
+  qingchu: 'clear',
+  dingwei: 'location',
+  duigou: 'success',
+  // page chrome, display widgets and the form kit
+  'a-jianzhi1': 'bag-o',
+  'a-qiyefuwu1': 'shop-o',
+  'a-quanzhi1': 'hotel-o',
+  'a-rencai1': 'friends-o',
+  'a-wode1': 'user-o',
+  'a-xiaoxi1': 'chat-o',
+  'bangzhu-1': 'question-o',
+  bianji: 'edit',
+  'fangpian-1': 'shield-o',
+  fenxiang: 'share-o',
+  'guize-1': 'description',
+  kefu: 'service-o',
+  nan: 'text:♂',
+  nv: 'text:♀',
+  qiehuanzhanghao: 'exchange',
+  shezhi: 'setting-o',
+  tanhao: 'warning-o',
+  tianjiadaiyuanxing: 'add-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
 
 export function vantIconFor(name: string): string | null {
   return glyphs[name] ?? null;
+}
+
+/** Glyphs the bundled set lacks (the sex marks) are drawn as a character: "text:♂". */
+export const TEXT_GLYPH = 'text:';
+
+export function glyphCharacter(mapped: string | null): string | null {
+  return mapped && mapped.startsWith(TEXT_GLYPH) ? mapped.slice(TEXT_GLYPH.length) : null;
 }

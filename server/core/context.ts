@@ -1,0 +1,100 @@
+/**
+ * What every operation of the stand-in shares: the data, the sign-in tokens, the SMS codes and
+ * the test-hook state, reached as `app.qilan`; and `operation`, which registers one REST
+ * operation under "/bmr_fast" with the envelope, the token check and the failure handling.
+ *
+ * Route files of other areas use it like this:
+ *
+ *   operation(app, 'GET', '/app/chat/getConversationInfo', ({ user, query }) => ok(...));
+ *   publicOperation(app, 'GET', '/app/config/getAddress', ({ req }) => ok(...));
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DataStore, UserRow } from './data';
+import { NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
+import { record, type Input } from './input';
+import type { SmsCodes } from './sms';
+import type { Tokens } from './tokens';
+import type { TestHookState } from './testHooks';
+
+export const CONTEXT_PATH = '/bmr_fast';
+
+export interface ServerContext {
+  data: DataStore;
+  tokens: Tokens;
+  sms: SmsCodes;
+  /** True only when the server was built with test hooks. */
+  testHooks: boolean;
+  hooks: TestHookState;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    qilan: ServerContext;
+  }
+}
+
+export interface OpCall {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  /** The URL query members (texts). */
+  query: Input;
+  /** The JSON body: a record, a list, or {} when there is none. */
+  body: unknown;
+  /** The body as a record ({} for a list or nothing). */
+  fields: Input;
+  ctx: ServerContext;
+}
+
+export type Handler<C> = (call: C) => Envelope | Promise<Envelope>;
+
+function tokenOf(req: FastifyRequest): string {
+  const t = req.headers.token;
+  return typeof t === 'string' ? t : '';
+}
+
+/** The signed-in caller, from the header `token` only. */
+export function callerOf(app: FastifyInstance, req: FastifyRequest): UserRow | null {
+  const userId = app.qilan.tokens.userIdFor(tokenOf(req));
+  return userId === null ? null : (app.qilan.data.users.get(userId) ?? null);
+}
+
+async function answer(req: FastifyRequest, run: () => Envelope | Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof OpError) return failure(error.message, error.code);
+    // the path only: queries may carry phone numbers, codes and passwords
+    req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
+    return failure('服务器开小差了，请稍后再试', 500);
+  }
+}
+
+function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): OpCall {
+  const body = req.body ?? {};
+  return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan };
+}
+
+type Method = 'GET' | 'POST';
+
+/** An operation that needs a signed-in caller; the caller comes from the token alone. */
+export function operation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
+  app.route({
+    method,
+    url: CONTEXT_PATH + path,
+    handler: (req, reply) =>
+      answer(req, () => {
+        const user = callerOf(app, req);
+        if (!user) return failure(NEED_SIGN_IN, 401);
+        return handler({ ...call(app, req, reply), user });
+      }),
+  });
+}
+
+/** An operation open to everybody (sign-in, codes, start-up configuration). */
+export function publicOperation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall>): void {
+  app.route({
+    method,
+    url: CONTEXT_PATH + path,
+    handler: (req, reply) => answer(req, () => handler(call(app, req, reply))),
+  });
+}

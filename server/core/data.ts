@@ -1,0 +1,183 @@
+/**
+ * The stand-in's in-memory data, loaded from ./seed at start and on a test reset. Each server
+ * instance has its own copy.
+ */
+import type {
+  AssessUserResult,
+  ChatConversation,
+  Company,
+  CompanyUser,
+  InterviewRecord,
+  PostPush,
+  Resume,
+  User,
+  UserProfit,
+} from '../../src/types';
+import { SEED_RESUMES, SEED_USERS } from '../seed/accounts';
+import { SEED_COMPANIES, SEED_COMPANY_USERS, SEED_POSTS } from '../seed/companies';
+import {
+  SEED_ASSESS_RESULTS,
+  SEED_COLLECTIONS,
+  SEED_CONTENTS,
+  SEED_CONVERSATIONS,
+  SEED_INTERVIEWS,
+  SEED_PROFITS,
+  SEED_SHARES,
+  type SeedContent,
+  type SeedConversation,
+} from '../seed/activity';
+import { hashPassword } from './passwords';
+
+export type UserRow = User & {
+  userId: number;
+  phone: string;
+  passwordHash?: string;
+  createTime: string;
+};
+export type ResumeRow = Resume & { resumesId: number; userId: number; updateTime: string; refreshes?: string[] };
+export type CompanyRow = Company & { companyId: number };
+export type CompanyUserRow = CompanyUser & { id: number; userId: number; companyId: number };
+export type PostRow = PostPush & { postPushId: number; userId: number; companyId: number; createTime: string };
+export type ConversationRow = SeedConversation & Pick<ChatConversation, 'stationName'>;
+export type ContentRow = SeedContent;
+export type InterviewRow = InterviewRecord & { recordId: number; userId: number; focusedUserId: number };
+export interface CollectionRow {
+  id: number;
+  userId: number;
+  collectionType: number;
+  targetId: number;
+  createTime: string;
+}
+export interface ShareRow {
+  id: number;
+  userId: number;
+  companyId: number;
+  resumesId: number;
+  shareUserIds: string;
+  createTime: string;
+}
+export type ProfitRow = UserProfit & { id: number; userId: number; opened: boolean };
+export type AssessResultRow = AssessUserResult & { id: number; userId: number };
+export interface FeedbackRow {
+  id: number;
+  userId: number;
+  content: string;
+  phone: string;
+  imageUrl: string;
+  createTime: string;
+}
+export interface StoredFile {
+  name: string;
+  mime: string;
+  data: Buffer;
+  userId: number;
+}
+
+const seedHashes = new Map<string, string>();
+
+/** Seed passwords are hashed once per process; the store only ever holds the hash. */
+function seedHash(userId: number, password: string): string {
+  const key = `${userId}:${password}`;
+  let hash = seedHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(password);
+    seedHashes.set(key, hash);
+  }
+  return hash;
+}
+
+export function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export class DataStore {
+  users = new Map<number, UserRow>();
+  resumes = new Map<number, ResumeRow>();
+  companies = new Map<number, CompanyRow>();
+  companyUsers = new Map<number, CompanyUserRow>();
+  posts = new Map<number, PostRow>();
+  conversations = new Map<number, ConversationRow>();
+  contents: ContentRow[] = [];
+  interviews = new Map<number, InterviewRow>();
+  collections: CollectionRow[] = [];
+  shares: ShareRow[] = [];
+  profits: ProfitRow[] = [];
+  assessResults: AssessResultRow[] = [];
+  feedback: FeedbackRow[] = [];
+  files = new Map<string, StoredFile>();
+  private lastId = 100000;
+
+  constructor() {
+    this.reset();
+  }
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  reset(): void {
+    const byId = <T extends object>(rows: T[], key: keyof T) =>
+      new Map(rows.map((r) => [r[key] as unknown as number, structuredClone(r)]));
+    this.users = new Map(
+      SEED_USERS.map(({ password, ...u }) => [
+        u.userId,
+        { ...structuredClone(u), ...(password ? { passwordHash: seedHash(u.userId, password) } : {}) },
+      ]),
+    );
+    this.resumes = byId(SEED_RESUMES, 'resumesId');
+    this.companies = byId(SEED_COMPANIES, 'companyId');
+    this.companyUsers = byId(SEED_COMPANY_USERS, 'id');
+    this.posts = byId(SEED_POSTS, 'postPushId');
+    this.conversations = byId(SEED_CONVERSATIONS, 'chatConversationId');
+    this.contents = structuredClone(SEED_CONTENTS);
+    this.interviews = byId(SEED_INTERVIEWS, 'recordId');
+    this.collections = structuredClone(SEED_COLLECTIONS);
+    this.shares = structuredClone(SEED_SHARES);
+    this.profits = structuredClone(SEED_PROFITS);
+    this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
+    this.feedback = [];
+    this.files = new Map();
+    this.lastId = 100000;
+  }
+
+  userByLogin(phoneOrEmail: string): UserRow | null {
+    const key = phoneOrEmail.toLowerCase();
+    for (const u of this.users.values()) {
+      if (u.phone === phoneOrEmail || (u.email && u.email.toLowerCase() === key)) return u;
+    }
+    return null;
+  }
+
+  resumeOf(userId: number): ResumeRow | null {
+    for (const r of this.resumes.values()) if (r.userId === userId) return r;
+    return null;
+  }
+
+  membershipOf(userId: number): CompanyUserRow | null {
+    for (const m of this.companyUsers.values()) if (m.userId === userId) return m;
+    return null;
+  }
+
+  postsOf(userId: number, companyId?: number): PostRow[] {
+    return [...this.posts.values()].filter((p) => p.userId === userId && (companyId === undefined || p.companyId === companyId));
+  }
+
+  /** Removes an account and what hangs on it alone. */
+  removeUser(userId: number): void {
+    this.users.delete(userId);
+    for (const [id, r] of this.resumes) if (r.userId === userId) this.resumes.delete(id);
+    for (const [id, m] of this.companyUsers) if (m.userId === userId) this.companyUsers.delete(id);
+    this.collections = this.collections.filter((c) => c.userId !== userId);
+    this.profits = this.profits.filter((p) => p.userId !== userId);
+    this.assessResults = this.assessResults.filter((a) => a.userId !== userId);
+  }
+}
+
+/** The account as the app sees it: never the password hash. */
+export function publicUser(u: UserRow): User {
+  const { passwordHash: _hash, ...rest } = u;
+  return { ...rest };
+}

@@ -1,0 +1,53 @@
+/** Reading query and body members that arrive as texts, numbers or not at all. */
+import { BAD_INPUT, OpError } from './envelope';
+
+export type Input = Record<string, unknown>;
+
+/** The record itself, or an empty one for anything that is not a record. */
+export function record(value: unknown): Input {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Input) : {};
+}
+
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A whole number, or null when the value is none. */
+export function int(value: unknown): number | null {
+  const t = text(value);
+  if (!/^-?\d{1,15}$/.test(t)) return null;
+  return Number(t);
+}
+
+export function requireText(value: unknown, name: string, max = 500): string {
+  const t = text(value);
+  if (!t || t.length > max) throw new OpError(`${BAD_INPUT}：${name}`, 400);
+  return t;
+}
+
+export function requireInt(value: unknown, name: string): number {
+  const n = int(value);
+  if (n === null) throw new OpError(`${BAD_INPUT}：${name}`, 400);
+  return n;
+}
+
+/** The caller's role from a `type`/`userType` member: 2 recruiter, anything else 1. */
+export function role(value: unknown): 1 | 2 {
+  return int(value) === 2 ? 2 : 1;
+}
+
+export const PHONE = /^1[3-9]\d{9}$/;
+export const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/;
+
+export function page(q: Input, fallbackLimit = 10): { page: number; limit: number } {
+  const p = int(q.page);
+  const l = int(q.limit);
+  return { page: p && p > 0 ? p : 1, limit: l && l > 0 ? Math.min(l, 1000) : fallbackLimit };
+}
+
+export function slice<T>(rows: T[], q: Input, fallbackLimit = 10): T[] {
+  const { page: p, limit } = page(q, fallbackLimit);
+  return rows.slice((p - 1) * limit, p * limit);
+}

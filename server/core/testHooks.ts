@@ -1,0 +1,159 @@
+/**
+ * Test-only hooks, on only when the server is built with `testHooks: true`, all under
+ * "/__test": the requests received, a forced reply code, delay or dropped connection for a
+ * named operation, a data reset and the latest SMS code of a number. Other areas add their
+ * own hooks with `testHook` and their own reset work with `onTestReset`.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import { CONTEXT_PATH } from './context';
+import { failure, ok } from './envelope';
+import { int, record, text } from './input';
+
+export interface ReceivedRequest {
+  method: string;
+  /** The catalogue path, e.g. "/app/Login/loginApp". */
+  path: string;
+  /** Its last segment, e.g. "loginApp". */
+  operation: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** The header `token` as received; null when the request had none. */
+  token: string | null;
+  time: number;
+}
+
+export interface Forced {
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  /** Milliseconds to wait before handling (or answering the forced code). */
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** How many requests it applies to; absent: until cleared. */
+  times?: number;
+}
+
+export class TestHookState {
+  received: ReceivedRequest[] = [];
+  forced = new Map<string, Forced>();
+  resetters: Array<() => void> = [];
+
+  match(path: string): Forced | null {
+    const op = path.split('/').pop() ?? '';
+    const key = this.forced.has(path) ? path : this.forced.has(op) ? op : null;
+    if (!key) return null;
+    const f = this.forced.get(key)!;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.forced.delete(key);
+    }
+    return f;
+  }
+}
+
+const APP_PREFIX = CONTEXT_PATH + '/app/';
+
+function catalogPath(url: string): string | null {
+  const path = url.split('?')[0];
+  return path.startsWith(APP_PREFIX) ? path.slice(CONTEXT_PATH.length) : null;
+}
+
+type Recorded = FastifyRequest & { qilanRecord?: ReceivedRequest };
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Registers a test-only route; does nothing unless the server was built with test hooks. */
+export function testHook(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, handler: RouteHandlerMethod): void {
+  if (!app.qilan.testHooks) return;
+  if (!url.startsWith('/__test/')) throw new Error('test hooks live under /__test/');
+  app.route({ method, url, handler });
+}
+
+/** Work to do on a test reset (other areas' in-memory state). */
+export function onTestReset(app: FastifyInstance, fn: () => void): void {
+  app.qilan.hooks.resetters.push(fn);
+}
+
+export function installTestHooks(app: FastifyInstance): void {
+  if (!app.qilan.testHooks) return;
+  const state = app.qilan.hooks;
+
+  app.addHook('onRequest', async (req: Recorded) => {
+    const path = catalogPath(req.url);
+    if (!path) return;
+    const token = req.headers.token;
+    req.qilanRecord = {
+      method: req.method,
+      path,
+      operation: path.split('/').pop() ?? '',
+      query: Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? '')),
+      body: undefined,
+      token: typeof token === 'string' ? token : null,
+      time: Date.now(),
+    };
+    state.received.push(req.qilanRecord);
+  });
+
+  app.addHook('preHandler', async (req: Recorded, reply: FastifyReply) => {
+    const rec = req.qilanRecord;
+    if (!rec) return;
+    rec.body = req.body;
+    const forced = state.match(rec.path);
+    if (!forced) return;
+    if (forced.delayMs) await sleep(forced.delayMs);
+    if (forced.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (forced.code !== undefined) {
+      return reply.send({ code: forced.code, msg: forced.msg ?? `测试指定的结果 ${forced.code}`, data: forced.data ?? null });
+    }
+  });
+
+  testHook(app, 'GET', '/__test/requests', async (req) => {
+    const q = record(req.query);
+    const op = text(q.operation);
+    return ok(op ? state.received.filter((r) => r.operation === op || r.path === op) : state.received);
+  });
+  testHook(app, 'DELETE', '/__test/requests', async () => {
+    state.received.length = 0;
+    return ok();
+  });
+  testHook(app, 'POST', '/__test/force', async (req) => {
+    const b = record(req.body);
+    const op = text(b.operation);
+    if (!op) return failure('operation 必填', 400);
+    const f: Forced = {};
+    if (int(b.code) !== null) f.code = int(b.code)!;
+    if (typeof b.msg === 'string') f.msg = b.msg;
+    if ('data' in b) f.data = b.data;
+    if (int(b.delayMs) !== null) f.delayMs = Math.max(0, int(b.delayMs)!);
+    if (b.drop === true) f.drop = true;
+    if (int(b.times) !== null) f.times = Math.max(1, int(b.times)!);
+    state.forced.set(op, f);
+    return ok(f);
+  });
+  testHook(app, 'DELETE', '/__test/force', async (req) => {
+    const op = text(record(req.query).operation);
+    if (op) state.forced.delete(op);
+    else state.forced.clear();
+    return ok();
+  });
+  testHook(app, 'POST', '/__test/reset', async () => {
+    const { data, tokens, sms } = app.qilan;
+    data.reset();
+    tokens.clear();
+    sms.clear();
+    state.received.length = 0;
+    state.forced.clear();
+    for (const fn of state.resetters) fn();
+    return ok();
+  });
+  testHook(app, 'GET', '/__test/sms', async (req) => {
+    const target = text(record(req.query).phone);
+    const code = app.qilan.sms.latestFor(target);
+    return code ? ok({ code }) : failure('没有发往该号码的验证码', 404);
+  });
+}

@@ -1,0 +1,27 @@
+/** The stand-in server's operations, one area per file; each area registers itself here. */
+import type { FastifyInstance } from 'fastify';
+import { registerAgreement } from './agreement';
+import { registerAmap } from './amap';
+import { registerOneClick } from './oneclick';
+import { registerConfig } from './config';
+import { registerLogin } from './login';
+import { registerUser } from './user';
+import { registerResumes } from './resumes';
+import { registerCompany } from './company';
+import { registerOss } from './oss';
+import { registerCounters } from './counters';
+import { registerCategories } from './categories';
+
+export function registerRoutes(app: FastifyInstance): void {
+  registerAgreement(app);
+  registerAmap(app);
+  registerOneClick(app);
+  registerConfig(app);
+  registerLogin(app);
+  registerUser(app);
+  registerResumes(app);
+  registerCompany(app);
+  registerOss(app);
+  registerCounters(app);
+  registerCategories(app);
+}

@@ -1,0 +1,59 @@
+/**
+ * Single-file upload: pictures only (checked by their bytes, not the declared type), stored
+ * in memory under a generated name and served back from "/bmr_fast/oss/files/<name>".
+ */
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CONTEXT_PATH, operation } from '../core/context';
+import { failure, ok } from '../core/envelope';
+
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const FILES_PATH = CONTEXT_PATH + '/oss/files/';
+
+const SIGNATURES: Array<{ mime: string; ext: string; test: (b: Buffer) => boolean }> = [
+  { mime: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { mime: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { mime: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 6).toString('latin1').startsWith('GIF8') },
+  { mime: 'image/webp', ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+/** The picture kind of the bytes, or null for anything that is not a picture. */
+export function pictureKind(bytes: Buffer): { mime: string; ext: string } | null {
+  const hit = SIGNATURES.find((s) => bytes.length >= 12 && s.test(bytes));
+  return hit ? { mime: hit.mime, ext: hit.ext } : null;
+}
+
+function origin(req: FastifyRequest): string {
+  const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
+  return `${req.protocol}://${host}`;
+}
+
+export function registerOss(app: FastifyInstance): void {
+  operation(app, 'POST', '/app/oss/fileUpload', async ({ req, user, ctx }) => {
+    if (!req.isMultipart()) return failure('请以 multipart/form-data 上传文件', 400);
+    let part;
+    try {
+      part = await req.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+    } catch {
+      return failure('上传内容无法读取', 400);
+    }
+    if (!part || part.fieldname !== 'file') return failure('请在字段 file 中上传文件', 400);
+    let bytes: Buffer;
+    try {
+      bytes = await part.toBuffer();
+    } catch {
+      return failure('图片不能超过10MB', 400);
+    }
+    const kind = pictureKind(bytes);
+    if (!kind) return failure('只能上传图片', 400);
+    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+    ctx.data.files.set(name, { name, mime: kind.mime, data: bytes, userId: user.userId });
+    return ok(null, { url: origin(req) + FILES_PATH + name }, '上传成功');
+  });
+
+  app.get<{ Params: { name: string } }>(FILES_PATH + ':name', async (req, reply) => {
+    const file = app.qilan.data.files.get(req.params.name);
+    if (!file) return reply.code(404).send(failure('文件不存在', 404));
+    return reply.header('content-type', file.mime).header('x-content-type-options', 'nosniff').send(file.data);
+  });
+}

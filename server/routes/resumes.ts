@@ -1,0 +1,54 @@
+/** The caller's resume, its daily refresh, forwarded resumes and work-content suggestions. */
+import type { FastifyInstance } from 'fastify';
+import { operation } from '../core/context';
+import { now, type ResumeRow } from '../core/data';
+import { NOT_YOURS, failure, ok } from '../core/envelope';
+import { int, text } from '../core/input';
+import { JOB_CONTENTS } from '../seed/categories';
+
+/** Refreshes a resume may have per day. */
+export const REFRESHES_PER_DAY = 3;
+
+function publicResume(r: ResumeRow) {
+  const { refreshes: _refreshes, ...rest } = r;
+  return { ...rest };
+}
+
+export function registerResumes(app: FastifyInstance): void {
+  operation(app, 'GET', '/app/resumes/selectResumesByUserId', ({ query, user, ctx }) => {
+    const claimed = int(query.userId);
+    if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
+    const resume = ctx.data.resumeOf(user.userId);
+    return ok(resume ? publicResume(resume) : null);
+  });
+
+  operation(app, 'POST', '/app/resumes/refreshResumes', ({ query, user, ctx }) => {
+    const claimed = int(query.userId);
+    if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
+    const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
+    if (!resume) return failure('简历不存在', 404);
+    if (resume.userId !== user.userId) return failure(NOT_YOURS, 403);
+    const today = now().slice(0, 10);
+    const done = (resume.refreshes ?? []).filter((t) => t.startsWith(today));
+    if (done.length >= REFRESHES_PER_DAY) return failure('今日可刷新次数已用完');
+    resume.refreshes = [...done, now()];
+    resume.updateTime = now();
+    return ok(null, {}, '刷新成功');
+  });
+
+  operation(app, 'GET', '/app/resumes/getResumesShareList', ({ user, ctx }) => {
+    const records = ctx.data.shares
+      .filter((s) => s.userId === user.userId)
+      .map((s) => {
+        const resume = ctx.data.resumes.get(s.resumesId);
+        return { ...s, resumes: resume ? publicResume(resume) : null };
+      });
+    return ok({ records });
+  });
+
+  operation(app, 'GET', '/app/resumes/getJobContent', ({ query }) => {
+    const jobName = text(query.jobName);
+    const hit = JOB_CONTENTS.find(([word]) => jobName.includes(word));
+    return ok(hit ? hit[1] : '');
+  });
+}

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { ChatHub, chatSocketPlugin, type ChatFrame } from './index';
+
+// the shared test setup clears the browser's storage, which Node lacks
+(globalThis as { localStorage?: Pick<Storage, 'clear'> }).localStorage ??= { clear() {} };
+
+// three users; conversation 100 is between 1 and 2, conversation 200 between 2 and 3
+const TOKENS: Record<string, string> = { 'tok-1': '1', 'tok-2': '2', 'tok-3': '3' };
+const PARTIES: Record<string, string[]> = { '100': ['1', '2'], '200': ['2', '3'] };
+
+let app: FastifyInstance;
+let base: string;
+const hub = new ChatHub();
+const relayed: Array<[string, ChatFrame]> = [];
+
+beforeAll(async () => {
+  app = Fastify();
+  await app.register(chatSocketPlugin, {
+    hub,
+    testHooks: true,
+    userIdForToken: (token) => TOKENS[token] ?? null,
+    isParty: (conversationId, userId) => (PARTIES[conversationId] ?? []).includes(userId),
+    onRelay: (sender, frame) => relayed.push([sender, frame]),
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+/** A signed-in user's socket that keeps what it receives. */
+interface Client {
+  ws: WebSocket;
+  got: string[];
+  next(): Promise<string>;
+}
+
+function connect(userId: string, token?: string): Promise<Client> {
+  const query = token === undefined ? '' : '?token=' + encodeURIComponent(token);
+  const ws = new WebSocket(`ws://${base}/bmr_fast/chatSocket/${userId}${query}`);
+  const got: string[] = [];
+  const waiting: Array<(s: string) => void> = [];
+  ws.on('message', (d) => {
+    const text = d.toString();
+    const w = waiting.shift();
+    if (w) w(text);
+    else got.push(text);
+  });
+  const next = () => {
+    const early = got.shift();
+    return early !== undefined ? Promise.resolve(early) : new Promise<string>((r) => waiting.push(r));
+  };
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve({ ws, got, next }));
+    ws.once('unexpected-response', (_req, res) => reject(new Error('refused ' + res.statusCode)));
+    ws.once('error', reject);
+  });
+}
+
+function closed(c: Client): Promise<void> {
+  return new Promise((r) => (c.ws.readyState === WebSocket.CLOSED ? r() : c.ws.once('close', () => r())));
+}
+
+const frame = (f: Partial<ChatFrame> & Record<string, unknown>) =>
+  JSON.stringify({ content: 'hi', messageType: 1, chatConversationId: 100, userId: 2, width: '', height: '', ...f });
+
+describe('chat socket of the stand-in', () => {
+  it.each([
+    ['no token', '1', undefined],
+    ['an unknown token', '1', 'tok-9'],
+    ["another user's token", '1', 'tok-2'],
+    ['an empty token', '2', ''],
+  ])('refuses a socket with %s', async (_case, userId, token) => {
+    await expect(connect(userId, token)).rejects.toThrow('refused 401');
+  });
+
+  it('answers the heartbeat', async () => {
+    const a = await connect('1', 'tok-1');
+    a.ws.send('heart');
+    await expect(a.next()).resolves.toBe('heart');
+    a.ws.close();
+  });
+
+  it('relays a chat frame to its addressee unchanged, telling who sent it from the connection', async () => {
+    const a = await connect('1', 'tok-1');
+    const b = await connect('2', 'tok-2');
+    const text = frame({ content: '您好', userId: '2', senderId: '3' });
+    a.ws.send(text);
+    await expect(b.next()).resolves.toBe(text);
+    expect(relayed.at(-1)?.[0]).toBe('1');
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it.each([
+    ['a conversation the sender is not in', frame({ chatConversationId: 200, userId: 2 })],
+    ['an addressee outside the conversation', frame({ chatConversationId: 100, userId: 3 })],
+    ['an unknown conversation', frame({ chatConversationId: 999 })],
+    ['no conversation', frame({ chatConversationId: '' })],
+    ['a customer-service frame', frame({ type: 2, userId: 1 })],
+    ['text that is not JSON', 'hello 2'],
+    ['a JSON list', '[1,2]'],
+  ])('does not relay %s', async (_case, bad) => {
+    const a = await connect('1', 'tok-1');
+    const b = await connect('2', 'tok-2');
+    const c = await connect('3', 'tok-3');
+    const before = relayed.length;
+    a.ws.send(bad);
+    // frames of one connection arrive in order: the good one after is the first thing B sees
+    const good = frame({ content: 'after' });
+    a.ws.send(good);
+    await expect(b.next()).resolves.toBe(good);
+    expect(relayed.length).toBe(before + 1);
+    expect(c.got).toEqual([]);
+    for (const x of [a, b, c]) x.ws.close();
+  });
+
+  it('pushes a card update to both parties', async () => {
+    const a = await connect('1', 'tok-1');
+    const b = await connect('2', 'tok-2');
+    const update = { chatContentId: 55, chatConversationId: 100, messageType: 5, content: '{"companyPhone":"1","userPhone":"2"}', userId: 2 };
+    expect(hub.pushCardUpdate([1, '2'], update)).toBe(2);
+    const expected = JSON.stringify(update);
+    await expect(a.next()).resolves.toBe(expected);
+    await expect(b.next()).resolves.toBe(expected);
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it('lets the tests push a frame to a user, count the sockets and drop them', async () => {
+    const a = await connect('1', 'tok-1');
+    const again = await connect('1', 'tok-1');
+    const post = (path: string, body: unknown) =>
+      fetch(`http://${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const count = () => fetch(`http://${base}/__test/socket/connections?userId=1`).then((r) => r.json());
+
+    await expect(post('/__test/socket/push', { userId: 1, frame: { chatContentId: 1 } })).resolves.toMatchObject({ code: 0, data: { delivered: 2 } });
+    await expect(a.next()).resolves.toBe('{"chatContentId":1}');
+    await expect(again.next()).resolves.toBe('{"chatContentId":1}');
+    await expect(count()).resolves.toMatchObject({ data: { open: 2 } });
+
+    await expect(post('/__test/socket/drop', { userId: '1' })).resolves.toMatchObject({ data: { dropped: 2 } });
+    await Promise.all([closed(a), closed(again)]);
+    await vi.waitFor(async () => expect(await count()).toMatchObject({ data: { open: 0 } }));
+    await expect(post('/__test/socket/push', { frame: 'x' })).resolves.toMatchObject({ code: 400 });
+  });
+
+  it('has no test hooks unless asked', async () => {
+    const plain = Fastify();
+    await plain.register(chatSocketPlugin, { userIdForToken: () => null, isParty: () => false });
+    const res = await plain.inject({ method: 'POST', url: '/__test/socket/drop', payload: { userId: 1 } });
+    expect(res.statusCode).toBe(404);
+    await plain.close();
+  });
+});

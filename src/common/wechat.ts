@@ -1,0 +1,61 @@
+/**
+ * The enterprise customer-service chat in WeChat. The phone lists its sharing services; the
+ * simulated phone has WeChat when its WeChat account is set, and its WeChat opens the chat's
+ * web address (http or https only) in a new tab.
+ */
+import { toast } from '@/platform';
+import { safeWebUrl } from './safeUrl';
+
+export interface BusinessWechatTarget {
+  corpid?: string | null;
+  url?: string | null;
+}
+
+export interface ShareProvider {
+  id: string;
+  openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
+}
+
+/** The phone's sharing services; a browser has none of its own. */
+export type ProviderSource = () => Promise<ShareProvider[]>;
+
+const phoneProviders: ProviderSource = async () => {
+  const { simulatedWechatPhone } = await import('@/platform/native/wechat');
+  if (!simulatedWechatPhone()) return [];
+  return [
+    {
+      id: 'weixin',
+      openCustomerServiceChat: async ({ url }) => {
+        const address = safeWebUrl(url);
+        if (address) window.open(address, '_blank', 'noopener');
+      },
+    },
+  ];
+};
+
+let providerSource: ProviderSource = phoneProviders;
+
+/** A native shell (or a test) supplies the phone's sharing services; none puts the phone's back. */
+export function setShareProviderSource(source?: ProviderSource): void {
+  providerSource = source ?? phoneProviders;
+}
+
+export async function openBusinessWechat(target: BusinessWechatTarget): Promise<void> {
+  let providers: ShareProvider[];
+  try {
+    providers = await providerSource();
+  } catch (e) {
+    toast({ title: '获取服务失败，不支持该操作。' + JSON.stringify(e), icon: 'none' });
+    return;
+  }
+  const weixin = providers.find((p) => p.id === 'weixin');
+  if (!weixin) {
+    toast({ title: '当前环境不支持微信操作', icon: 'none' });
+    return;
+  }
+  try {
+    await weixin.openCustomerServiceChat?.({ corpid: target.corpid ?? '', url: target.url ?? '' });
+  } catch {
+    // the chat's own success and failure are not reported to the user
+  }
+}

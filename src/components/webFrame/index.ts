@@ -1,0 +1,2 @@
+export { default as webFrame } from './webFrame.vue';
+export { default as refusedUrl } from './refusedUrl.vue';

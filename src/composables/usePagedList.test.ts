@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { usePagedList, rowsOf, type PageRows } from './usePagedList';
+
+/** A fetcher whose answers the test hands out one by one. */
+function controlled<T>() {
+  const pending: Array<{ page: number; resolve: (rows: PageRows<T>) => void; reject: (e: unknown) => void }> = [];
+  const fetch = (page: number) =>
+    new Promise<PageRows<T>>((resolve, reject) => {
+      pending.push({ page, resolve, reject });
+    });
+  return { fetch, pending };
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+describe('usePagedList', () => {
+  it('loads page after page and stops after a short page', async () => {
+    const c = controlled<{ id: number }>();
+    const pager = usePagedList(c.fetch, { limit: 2 });
+    const first = pager.load();
+    expect(pager.loading).toBe(true);
+    void pager.load(); // a second "load more" while one is out sends nothing
+    expect(c.pending).toHaveLength(1);
+    c.pending[0].resolve(rows(1, 2));
+    await first;
+    const second = pager.load();
+    c.pending[1].resolve(rows(3, 1));
+    await second;
+    expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
+    expect(pager.list.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(pager.finished).toBe(true);
+    await pager.load();
+    expect(c.pending).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused reply', (p: { resolve: (r: null) => void }) => p.resolve(null)],
+    ['a failed transfer', (p: { reject: (e: unknown) => void }) => p.reject(new Error('请求超时'))],
+  ])('%s stops in the failure state and a retry asks the same page again', async (_name, settle) => {
+    const c = controlled<{ id: number }>();
+    const pager = usePagedList(c.fetch, { limit: 2 });
+    const first = pager.load();
+    settle(c.pending[0] as never);
+    await first;
+    expect(pager).toMatchObject({ loading: false, error: true, finished: false, empty: false });
+    const retry = pager.load();
+    c.pending[1].resolve(rows(1, 1));
+    await retry;
+    expect(c.pending.map((p) => p.page)).toEqual([1, 1]);
+    expect(pager).toMatchObject({ error: false, finished: true });
+  });
+
+  it('an empty first page is the empty state', async () => {
+    const pager = usePagedList(() => Promise.resolve([]), { limit: 10 });
+    expect(pager.empty).toBe(false);
+    await pager.load();
+    expect(pager).toMatchObject({ empty: true, finished: true, list: [] });
+  });
+
+  it('a refresh replaces the rows, and a reply overtaken by it is dropped', async () => {
+    const c = controlled<{ id: number }>();
+    const pager = usePagedList(c.fetch, { limit: 2 });
+    const first = pager.load();
+    c.pending[0].resolve(rows(1, 2));
+    await first;
+    const more = pager.load(); // page 2 is out ...
+    const fresh = pager.refresh(); // ... when the user pulls to refresh
+    c.pending[2].resolve(rows(10, 2));
+    await fresh;
+    c.pending[1].resolve(rows(3, 2));
+    await more;
+    expect(pager.list.map((r) => r.id)).toEqual([10, 11]);
+    expect(pager.page).toBe(2);
+    expect(pager.refreshing).toBe(false);
+  });
+
+  it('reset forgets rows and drops replies still in flight', async () => {
+    const c = controlled<{ id: number }>();
+    const pager = usePagedList(c.fetch);
+    const first = pager.load();
+    pager.reset();
+    c.pending[0].resolve(rows(1, 3));
+    await first;
+    expect(pager).toMatchObject({ list: [], page: 1, loading: false, loaded: false });
+  });
+});
+
+describe('rowsOf', () => {
+  it.each([
+    ['rows under list', { code: 0, data: { list: [1, 2] } }, 'list', [1, 2]],
+    ['rows under records', { code: 0, data: { records: [3] } }, 'records', [3]],
+    ['code 200 is success', { code: 200, data: { list: [4] } }, 'list', [4]],
+    ['null data is an empty page', { code: 0, data: null }, 'list', []],
+    ['the other member is an empty page', { code: 0, data: { list: [1] } }, 'records', []],
+    ['a refusal', { code: 500, msg: 'x', data: null }, 'list', null],
+    ['no reply', undefined, 'list', null],
+  ] as const)('%s', (_name, reply, member, expected) => {
+    expect(rowsOf(reply, member)).toEqual(expected);
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * The start-up sequence of the app. Each step only starts its work; no step waits for the
+ * reply of an earlier one, and a failed or late reply changes nothing but its own record.
+ */
+import { $apis } from '@/api';
+import { $routes } from '@/routes';
+import { $store, globalData } from '@/store';
+import { checkUpgrade, getSystemInfoSync, isPrivacyAccepted, onNetworkStatusChange } from '@/platform';
+import { setAuthSDKInfo, accelerateLoginPage } from '@/platform/native/oneClickLogin';
+import { nativePluginsLoaded } from './privacy';
+
+/** Time the one-click plugin gets to prepare its page. */
+export const ONE_CLICK_PREPARE_MS = 5000;
+
+function ignore(): void {
+  // the request client has shown "请求超时"; nothing changes here
+}
+
+/** A record answer (null means nothing is there). */
+function isRecord<T>(v: T): v is NonNullable<T> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export function startUpgradeCheck(): void {
+  checkUpgrade().catch(ignore);
+}
+
+/** The one-click key; the plugin prepares its page only while nobody is signed in. */
+export function requestLoginKey(): void {
+  const system = getSystemInfoSync().osName;
+  $apis.getLoginKey({ system }).then((reply) => {
+    if (reply?.code !== 0) return;
+    globalData.loginKey = text(reply.data);
+    if ($store.islogin || !nativePluginsLoaded()) return;
+    setAuthSDKInfo(globalData.loginKey);
+    accelerateLoginPage(ONE_CLICK_PREPARE_MS, () => {
+      // "600000" means the page was prepared; nothing depends on it
+    });
+  }, ignore);
+}
+
+export function requestKefuConfig(): void {
+  $apis.getKefuConfig().then((reply) => {
+    if (reply?.code !== 0 || !isRecord(reply.data)) return;
+    const d = reply.data;
+    const k = globalData.kefuConfig;
+    k.corpid = text(d.appId);
+    k.url = text(d.url);
+    k.companyUrl = text(d.companyUrl);
+    k.userUrl = text(d.userUrl);
+  }, ignore);
+}
+
+export function requestMapConfig(): void {
+  $apis.mapConfig().then((reply) => {
+    if (reply?.code !== 0 || !isRecord(reply.data)) return;
+    const d = reply.data;
+    globalData.mapConfig.key = text(d.maps?.gaode?.server);
+    globalData.mapConfig.currentMap = text(d.currentMap);
+  }, ignore);
+}
+
+function toSignIn(): void {
+  $routes.loginloginPassandcode({}, 'reLaunch');
+}
+
+/** A recruiter's company: none opens the onboarding, no licence the authentication page. */
+export function selectCompany(): void {
+  $apis.selectCompanyByUserId({ userId: $store.user.userId }).then((reply) => {
+    if (reply?.code !== 0) return;
+    const bundle = reply.data;
+    if (!isRecord(bundle)) {
+      $routes.workercompanyName();
+      return;
+    }
+    $store.putCompany(bundle.company ?? {});
+    $store.putCompanyUser(bundle.companyUsers ?? {});
+    $store.putPostPushList(bundle.postPush);
+    if (!bundle.companyUsers?.companyCertificate) $routes.workerauthMode();
+  }, ignore);
+}
+
+/** A seeker's resume; none keeps what was stored before. */
+export function selectResume(): void {
+  $apis.selectResumesByUserId({ userId: $store.user.userId }).then((reply) => {
+    if (reply?.code !== 0 || !isRecord(reply.data)) return;
+    $store.putResume(reply.data);
+  }, ignore);
+}
+
+/** The requests repeated on every network change, in this order. */
+export function refreshRunTimeConfig(): void {
+  requestLoginKey();
+  requestKefuConfig();
+  requestMapConfig();
+  startUpgradeCheck();
+}
+
+export interface LaunchOptions {
+  /** The state was already restored (before the privacy prompt, so pages saw it). */
+  restored?: boolean;
+}
+
+export function launch(options: LaunchOptions = {}): void {
+  startUpgradeCheck();
+  requestLoginKey();
+  requestKefuConfig();
+  requestMapConfig();
+  if (!options.restored) $store.loadToken();
+  const os = getSystemInfoSync().osName;
+  if (isPrivacyAccepted() && !$store.islogin) toSignIn();
+  if (os === 'ios' && !$store.islogin) toSignIn();
+  if ($store.islogin && $store.userType === 2) selectCompany();
+  if ($store.islogin && $store.userType === 1) selectResume();
+}
+
+let watching = false;
+
+/** Subscribes for the whole run: every network change asks for the configuration again. */
+export function watchNetworkChanges(): void {
+  if (watching) return;
+  watching = true;
+  onNetworkStatusChange(() => refreshRunTimeConfig());
+}
+
+/** On exit the chat socket closes. */
+export function closeSocketOnExit(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('pagehide', () => {
+    $store.webSocketTask?.close();
+  });
+}
