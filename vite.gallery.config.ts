@@ -11,7 +11,7 @@ export default defineConfig({
   ...app,
   build: {
     ...app.build,
-    outDir: 'dist-gallery',
+    outDir: 'node_modules/.cache/gallery',
     emptyOutDir: true,
     rollupOptions: {
       input: { gallery: fileURLToPath(new URL('./src/dev/gallery.html', import.meta.url)) },

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host pages around the composable */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -27,7 +28,7 @@ function periodPage(start: string, end: string, maxDate = Date.now()) {
       form = useFormEdit({ timeStart, timeEnd });
       return () => [
         h(YkDatetimePicker, {
-          ref: form.datetimePicker,
+          ref: 'datetimePicker',
           mode: 'year-month',
           show: form.dateShow.value,
           value: form.dateTime.value,
@@ -40,7 +41,7 @@ function periodPage(start: string, end: string, maxDate = Date.now()) {
           },
         }),
         h(YkPicker, {
-          ref: form.picker,
+          ref: 'picker',
           show: form.show.value,
           columns: form.columns.value,
           defaultIndex: form.defaultIndex.value,

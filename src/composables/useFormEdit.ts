@@ -5,9 +5,10 @@
  * The page places `<ykDatetimePicker ref="datetimePicker" mode="year-month" :show="dateShow"
  * :value="dateTime" :defaultIndex="defaultIndex" :minDate="PERIOD_MIN_DATE" :maxDate="Date.now()">`
  * and `<ykPicker ref="picker" :show="show" :columns="columns" :defaultIndex="defaultIndex"
- * @change="changPicker">`, and hides both in its confirm and cancel handlers.
+ * @change="changPicker">` (the reference names are what the form looks for; the page declares
+ * no variables of those names), and hides both in its confirm and cancel handlers.
  */
-import { getCurrentScope, nextTick, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue';
+import { getCurrentInstance, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, toValue, useTemplateRef, type MaybeRefOrGetter, type ShallowRef } from 'vue';
 import { once } from '@/platform';
 import { $routes } from '@/routes';
 import { charReplaceAll } from '@/common/text';
@@ -38,6 +39,10 @@ export const PRESELECT_DELAY = 50;
 /** The text input page's result event. */
 export const INPUT_EVENT = 'inputTxt';
 
+function templateRef<T>(name: string): Readonly<ShallowRef<T | null>> {
+  return getCurrentInstance() ? useTemplateRef<T>(name) : shallowRef<T | null>(null);
+}
+
 export function useFormEdit(opts: FormEditOptions = {}) {
   const objectType = ref('');
   const show = ref(false);
@@ -45,8 +50,9 @@ export function useFormEdit(opts: FormEditOptions = {}) {
   const dateShow = ref(false);
   const dateTime = ref(Date.now());
   const columns = ref<string[][]>([]);
-  const picker = ref<ColumnPickerHandle | null>(null);
-  const datetimePicker = ref<DatetimePickerHandle | null>(null);
+  // the page's pickers, found by their reference names as a mix-in finds its page's refs
+  const picker = templateRef<ColumnPickerHandle>('picker');
+  const datetimePicker = templateRef<DatetimePickerHandle>('datetimePicker');
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer));

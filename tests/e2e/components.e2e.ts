@@ -130,6 +130,7 @@ describe('shared widgets in the browser', () => {
     const sheet = page.locator('.ql-page--top .select-popup');
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.locator('.select-popup__row').allTextContents()).toEqual(['从图库选择', '拍摄照片', '取消']);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/qilan-components-avatar-sheet.png` });
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByText('从图库选择').click();
@@ -164,8 +165,12 @@ describe('shared widgets in the browser', () => {
   it('takes screenshots of each part of the gallery', async () => {
     const page = await gallery();
     await page.screenshot({ path: `${SHOTS}/qilan-components-chrome.png` });
-    for (const id of ['display', 'form', 'pickers']) {
-      await page.locator(`#${id}`).evaluate((el) => el.scrollIntoView());
+    for (const id of ['display', 'collapse', 'form', 'pickers']) {
+      await page.locator(`#${id}`).evaluate((el) => {
+        el.scrollIntoView();
+        // clear of the pinned top bar
+        el.closest('.ql-page__body')?.scrollBy(0, -90);
+      });
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/qilan-components-${id}.png` });
     }

@@ -181,10 +181,10 @@ describe('picker pages in Chromium', () => {
   beforeAll(async () => {
     browser = await launch();
     context = await phoneContext(browser);
-    page = await openApp(context, { privacy: 'accepted', os: 'android', 'perm.location': 'denied' });
+    // with the privacy prompt refused the launch stays on the main frame and opens no sign-in page
+    page = await openApp(context, { privacy: 'refused', os: 'android', 'perm.location': 'denied' });
     await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
-    // not signed in: the launch ends on the sign-in page
-    await waitForRoute(page, 'pagesA/login/login-passandcode');
+    await waitForRoute(page, 'pages/index/index');
     await signIn(page, '13800000001');
     // the opener: a page of its own on top of whatever the launch showed
     await page.evaluate(() => (window as unknown as Win).__qilan.open('/pagesA/child/webview'));

@@ -131,6 +131,13 @@ describe('signing in as a new user would', () => {
     await page.getByText('请输入正确的手机号码').waitFor();
     expect(await routes(page)).toEqual([SIGN_IN]);
     expect(await stored(page, 'uni_id_token')).toBe('');
+    // the footer stays reachable under the slides
+    await page.getByText('举报监督电话').click();
+    await page.getByText('关爱未成年举报热线').waitFor();
+    await shot(page, 'report-sheet');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('营业执照').click();
+    await waitForRoute(page, 'pagesA/child/webview');
     await page.context().close();
   });
 });

@@ -11,11 +11,16 @@ type Bridge = {
 const bridge = (page: Page) => page.evaluateHandle(() => (window as unknown as { __qilan: Bridge }).__qilan);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qilan-${name}.png` });
 
-/** The app after its start-up (the privacy prompt answered, nobody signed in), location refused. */
+/**
+ * The app after its start-up: the privacy prompt answered, nobody signed in, a phone without a
+ * SIM (so no carrier sheet covers the pages) and with location refused.
+ */
 async function startedApp(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await phoneContext(browser);
-  const page = await openApp(context, { privacy: 'accepted', 'perm.location': 'denied' });
+  const page = await openApp(context, { privacy: 'accepted', sim: 'none', 'perm.location': 'denied' });
   await waitForRoute(page, 'pagesA/login/login-passandcode');
+  await page.waitForTimeout(300);
+  expect(await page.locator('.ql-native-overlay').count()).toBe(0);
   return { page, close: () => context.close() };
 }
 

@@ -8,6 +8,7 @@ import loginClause from './loginClause.vue';
 import loginBackground from './loginBackground.vue';
 import codeCells from './codeCells.vue';
 import loginInput from './loginInput.vue';
+import agreementguide from './agreementguide.vue';
 
 const global = { plugins: [{ install: registerComponents }] };
 let wrapper: VueWrapper | undefined;
@@ -155,5 +156,33 @@ describe('input row', () => {
     expect(wrapper.find('.login-input__area').text()).toBe('+86');
     await wrapper.find('.login-input__area').trigger('click');
     expect(wrapper.emitted('selectAreaCode')).toHaveLength(1);
+  });
+});
+
+describe('personal-information guide', () => {
+  it('"同意" emits confirm "all"; "不同意" only sets its own flag', async () => {
+    wrapper = mount(agreementguide, { global });
+    expect(wrapper.text()).toContain('个人信息保护指引');
+    expect(wrapper.text()).toContain('选择“同意”，体验栖岚完整功能');
+    await wrapper.find('.ykbutton__cancel').trigger('click');
+    expect(wrapper.emitted('confirm')).toBeUndefined();
+    expect((wrapper.vm as unknown as { show: boolean }).show).toBe(true);
+    await wrapper.find('.ykbutton__main').trigger('click');
+    expect(wrapper.emitted('confirm')).toEqual([['all']]);
+  });
+
+  it.each([
+    ['《用户服务协议》', '/user.html'],
+    ['《栖岚隐私政策》', '/privacy.html'],
+  ])('%s opens the web view untitled on %s', async (name, path) => {
+    const webview = vi.spyOn($routes, 'webview').mockImplementation(() => undefined);
+    wrapper = mount(agreementguide, { global });
+    const links = wrapper.findAll('.agreement-guide__link').filter((l) => l.text() === name);
+    expect(links).toHaveLength(2);
+    for (const link of links) await link.trigger('click');
+    expect(webview.mock.calls).toEqual([
+      [{ title: '', url: agreementPage(path) }],
+      [{ title: '', url: agreementPage(path) }],
+    ]);
   });
 });

@@ -190,6 +190,17 @@ describe('password slide', () => {
     expect($routes.index).toHaveBeenCalledWith({}, 'redirect');
   });
 
+  it('"忘记密码" opens the reset page; the agreement links open their documents', async () => {
+    const setPass = vi.spyOn($routes, 'loginsetPass').mockImplementation(() => undefined);
+    const webview = vi.spyOn($routes, 'webview').mockImplementation(() => undefined);
+    await toPasswordSlide();
+    await slide(1).find('.forget span').trigger('click');
+    expect(setPass).toHaveBeenCalledTimes(1);
+    for (const n of [0, 1] as const) for (const link of slide(n).findAll('.login-clause__link')) await link.trigger('click');
+    expect(webview.mock.calls.map(([p]) => (p as { title: string }).title)).toEqual(['栖岚用户协议', '隐私政策', '栖岚用户协议', '隐私政策']);
+    expect(webview.mock.calls.map(([p]) => (p as { url: string }).url.split('/').pop())).toEqual(['user.html', 'privacy.html', 'user.html', 'privacy.html']);
+  });
+
   it('stays on a refused sign-in', async () => {
     net.reply('/app/Login/loginApp', { code: 500, msg: '密码错误', data: null });
     await toPasswordSlide();
