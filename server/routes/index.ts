@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAgreement } from './agreement';
 import { registerAmap } from './amap';
 import { registerOneClick } from './oneclick';
+import { registerSignup } from './signup';
 import { registerConfig } from './config';
 import { registerLogin } from './login';
 import { registerUser } from './user';
@@ -16,6 +17,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
   registerAmap(app);
   registerOneClick(app);
+  registerSignup(app);
   registerConfig(app);
   registerLogin(app);
   registerUser(app);

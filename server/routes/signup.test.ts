@@ -38,10 +38,24 @@ describe('sign-up roads on the stand-in server', () => {
 
   it('refuses a second code to the same number within a minute, not to another number', async () => {
     const { app } = await server();
+    // with test hooks the limit waits to be switched on
+    expect((await app.inject({ method: 'POST', url: '/__test/sms-limit', payload: { on: true } })).json()).toMatchObject({ code: 0, data: { on: true } });
     const send = (phone: string) => app.inject({ method: 'GET', url: `/bmr_fast/app/Login/sendMsg?phone=${phone}&state=register` }).then((r) => r.json());
     expect(await send('17012345678')).toMatchObject({ code: 0, msg: 'register' });
     expect(await send('17012345678')).toMatchObject({ code: 500, msg: TOO_SOON });
     expect(await send('13800000001')).toMatchObject({ code: 0, msg: 'login' });
+    await app.inject({ method: 'POST', url: '/__test/sms-limit', payload: { on: false } });
+    expect(await send('17012345678')).toMatchObject({ code: 0 });
+    await app.close();
+  });
+
+  it('limits codes on a server without test hooks', async () => {
+    const { buildServer } = await import('../app');
+    const app = await buildServer({ appDir: '/nonexistent', smsLog: () => undefined });
+    const send = () => app.inject({ method: 'GET', url: '/bmr_fast/app/Login/sendMsg?phone=13800000002&state=register' }).then((r) => r.json());
+    expect((await send()).code).toBe(0);
+    expect(await send()).toMatchObject({ msg: TOO_SOON });
+    expect((await app.inject({ method: 'POST', url: '/__test/sms-limit', payload: { on: false } })).json().code).not.toBe(0);
     await app.close();
   });
 

@@ -5,7 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../core/context';
 import type { UserRow } from '../core/data';
-import { onTestReset } from '../core/testHooks';
+import { onTestReset, testHook } from '../core/testHooks';
+import { ok } from '../core/envelope';
+import { record } from '../core/input';
 
 /** One code per number per minute (the app's countdown), and a few per day. */
 export const RESEND_INTERVAL_MS = 60 * 1000;
@@ -18,8 +20,11 @@ export const DAILY_LIMIT_REACHED = '今日验证码发送次数已达上限';
 export class SmsLimiter {
   private readonly sent = new Map<string, number[]>();
 
+  constructor(public enabled = true) {}
+
   /** Null when a code may go to the number now (and counts it), else the refusal. */
   take(target: string, now = Date.now()): string | null {
+    if (!this.enabled) return null;
     const times = (this.sent.get(target) ?? []).filter((t) => now - t < DAY_MS);
     const last = times.at(-1);
     if (last !== undefined && now - last < RESEND_INTERVAL_MS) return TOO_SOON;
@@ -36,16 +41,28 @@ export class SmsLimiter {
 
 const limiters = new WeakMap<FastifyInstance, SmsLimiter>();
 
-/** The server's limiter; a test reset forgets what was sent. */
+/** The server's limiter. */
 export function smsLimiter(app: FastifyInstance): SmsLimiter {
   let limiter = limiters.get(app);
   if (!limiter) {
-    const created = new SmsLimiter();
-    limiter = created;
-    limiters.set(app, created);
-    if (app.qilan?.hooks) onTestReset(app, () => created.clear());
+    // browser tests sign the same seeded numbers in again and again: with test hooks the limit
+    // is off until a test turns it on
+    limiter = new SmsLimiter(!app.qilan?.testHooks);
+    limiters.set(app, limiter);
   }
   return limiter;
+}
+
+/** The limiter, its test hook ("/__test/sms-limit" with `on`) and its part of a test reset. */
+export function registerSignup(app: FastifyInstance): void {
+  const limiter = smsLimiter(app);
+  if (!app.qilan?.testHooks) return;
+  onTestReset(app, () => limiter.clear());
+  testHook(app, 'POST', '/__test/sms-limit', async (req) => {
+    limiter.enabled = record(req.body).on === true;
+    limiter.clear();
+    return ok({ on: limiter.enabled });
+  });
 }
 
 /** The account whose invitation code was given; unknown codes invite nobody. */

@@ -10,3 +10,4 @@ export type * from './enterprise';
 export type * from './categories';
 export type * from './config';
 export type * from './filters';
+export type * from './pickers';

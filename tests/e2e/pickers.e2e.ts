@@ -86,6 +86,8 @@ const cases: Case[] = [
       if (await page.locator('.yk-dialog__button:has-text("拒绝")').isVisible()) await page.locator('.yk-dialog__button:has-text("拒绝")').click();
       await top(page, '.select-city__province', '热门').waitFor();
       await shot(page, 'city');
+      // the located 长沙市 is the current city, so the hot row is highlighted
+      await top(page, '.select-city__province', '湖南省').click();
       await top(page, '.select-city__city', '株洲').click();
     },
     payload: { city: '株洲市', province: '湖南省' },
@@ -183,6 +185,7 @@ describe('picker pages in Chromium', () => {
     context = await phoneContext(browser);
     // with the privacy prompt refused the launch stays on the main frame and opens no sign-in page
     page = await openApp(context, { privacy: 'refused', os: 'android', 'perm.location': 'denied' });
+    await page.getByText('暂不同意', { exact: true }).click();
     await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
     await waitForRoute(page, 'pages/index/index');
     await signIn(page, '13800000001');

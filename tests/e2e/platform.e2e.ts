@@ -15,8 +15,9 @@ describe('the phone stand-in in Chromium', () => {
   });
 
   it('opens a page and closes it again with the browser back button', async () => {
-    // a visitor whose privacy prompt was accepted starts on the sign-in page
-    const page = await openApp(await phoneContext(browser), { privacy: 'accepted' });
+    // a visitor whose privacy prompt was accepted starts on the sign-in page (a phone without a
+    // SIM, so the carrier's sign-in screen does not cover the app)
+    const page = await openApp(await phoneContext(browser), { privacy: 'accepted', sim: 'none' });
     await waitForRoute(page, 'pagesA/login/login-passandcode');
     await (await bridge(page)).evaluate((q) => q.open('/pagesA/my/feedback?from=%E6%88%91%E7%9A%84'));
     await waitForRoute(page, 'pagesA/my/feedback');
@@ -28,7 +29,7 @@ describe('the phone stand-in in Chromium', () => {
   });
 
   it('after a restart the back button does not return to the old pages', async () => {
-    const page = await openApp(await phoneContext(browser), { privacy: 'accepted' });
+    const page = await openApp(await phoneContext(browser), { privacy: 'accepted', sim: 'none' });
     await waitForRoute(page, 'pagesA/login/login-passandcode');
     const q = await bridge(page);
     await q.evaluate((b) => b.open('/pagesA/my/feedback'));

@@ -1,3 +1,4 @@
+export type { PickedAddress } from '@/types';
 /** A point in GCJ-02 degrees. */
 export interface MapPoint {
   latitude: number;
@@ -28,13 +29,3 @@ export interface PlaceRow {
   location: string;
 }
 
-/** The place "addLocation" hands the opener; the fields in this order, coordinates as texts. */
-export interface PickedAddress {
-  city: string;
-  province: string;
-  district: string;
-  longitude: string;
-  latitude: string;
-  detailsAddress: string;
-  name: string;
-}

@@ -3,6 +3,7 @@ import type { FakeTransport } from '@/api/testing';
 import type { AppStore } from '@/store';
 import { $routes } from '@/routes';
 import { buildQuery } from '@/platform';
+import type { Resume } from '@/types';
 import { openPage, type PageHarness } from '@/pagesA/child/pageHarness';
 import { settle, signedIn, signInWorld, type } from './loginTesting';
 import page from './input-code.vue';
@@ -49,7 +50,9 @@ describe('code page', () => {
     expect(top().find('.login-background__switch').exists()).toBe(false);
   });
 
-  it('signs an existing account in by code and opens the role page', async () => {
+  it('signs an existing account in by code and opens the role page, whatever is held', async () => {
+    store.putResume({ resumesId: 3 } as Resume);
+    const index = vi.spyOn($routes, 'index').mockImplementation(() => undefined);
     net.reply('/app/Login/loginAppByCode', signedIn(4));
     await openCode({ phone: '13800000001', msg: 'login' });
     await enter('654321');
@@ -57,6 +60,7 @@ describe('code page', () => {
     expect(net.last('/app/Login/loginAppByCode')?.query).toMatchObject({ phone: '13800000001', code: '654321', appVersion: '2.4.41' });
     expect(store.islogin).toBe(true);
     expect($routes.loginselectRole).toHaveBeenCalledWith();
+    expect(index).not.toHaveBeenCalled();
   });
 
   it.each([

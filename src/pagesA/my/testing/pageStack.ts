@@ -3,17 +3,17 @@
  * own files and every other page standing as a marker that names its route, so a test sees
  * where a road leads without running pages it is not about.
  */
-import { defineComponent, h, nextTick } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import PageStack from '@/platform/nav/PageStack.vue';
-import { registerPages } from '@/platform/nav/registry';
-import { getCurrentPages, open, resetStack, settled } from '@/platform/nav/stack';
+import { defineComponent, h } from 'vue';
+import type { VueWrapper } from '@vue/test-utils';
+import { open, resetStack } from '@/platform/nav/stack';
 import { usePageContext } from '@/platform/nav/lifecycle';
+import { flushPage, mountStack } from '@/platform/testing';
 import { pageLoaders } from '@/config/page-loaders';
 import { ENTRY_PAGE } from '@/config/pages';
-import { installServices } from '@/install';
 import { freshPinia } from '@/store/testing';
 import { useStore, type AppStore } from '@/store';
+
+export { routes, tapText, topPage, flushPage as flush } from '@/platform/testing';
 
 const OWN = /^pagesA\/my\/(feedback|handbook|ruleCenter\/|setting\/)/;
 
@@ -34,16 +34,16 @@ let current: VueWrapper | null = null;
 /** Mounts the stack with `url` as its only page; `prepare` fills the store first. */
 export async function openPage(url: string, prepare?: (store: AppStore) => void): Promise<PageStackHarness> {
   closePages();
-  registerPages(
-    pageLoaders().map((p) => (OWN.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
-    ENTRY_PAGE,
-  );
   const pinia = freshPinia();
   const store = useStore(pinia);
   prepare?.(store);
-  current = mount(PageStack, { attachTo: document.body, global: { plugins: [pinia, { install: installServices }] } });
+  current = mountStack(
+    pageLoaders().map((p) => (OWN.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
+    ENTRY_PAGE,
+    { pinia },
+  );
   await open(url);
-  await flush();
+  await flushPage();
   return { wrapper: current, store };
 }
 
@@ -51,34 +51,4 @@ export function closePages(): void {
   resetStack();
   current?.unmount();
   current = null;
-}
-
-/** Lets navigation, replies and rendering settle. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await settled();
-    await flushPromises();
-    await nextTick();
-  }
-}
-
-export function routes(): string[] {
-  return getCurrentPages().map((p) => p.route);
-}
-
-/** The top page's element. */
-export function topPage(): HTMLElement {
-  const el = document.querySelector<HTMLElement>('.ql-page--top');
-  if (!el) throw new Error('no page on top');
-  return el;
-}
-
-/** Taps the first element under the top page whose text is exactly `text`. */
-export async function tapText(text: string, selector = '*'): Promise<void> {
-  const el = Array.from(topPage().querySelectorAll<HTMLElement>(selector)).find(
-    (e) => e.textContent?.trim() === text && Array.from(e.children).every((c) => c.textContent?.trim() !== text),
-  );
-  if (!el) throw new Error(`nothing reads "${text}"`);
-  el.click();
-  await flush();
 }
