@@ -1,20 +1,31 @@
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
 import YkIcon from './ykIcon/ykIcon.vue';
 import NavBar from './navBar/navBar.vue';
 import StatusBar from './statusBar/statusBar.vue';
 import Ykbutton from './ykbutton/ykbutton.vue';
 import YkDialog from './ykDialog/ykDialog.vue';
-import Share from './share/share.vue';
+import type Share from './share/share.vue';
 import IconImage from './iconImage/iconImage.vue';
 import Avatar from './avatar/avatar.vue';
 import YkTag from './ykTag/ykTag.vue';
 import TextCollapse from './textCollapse/textCollapse.vue';
-import SelectEdit from './selectEdit/selectEdit.vue';
-import SelectPopup from './selectPopup/selectPopup.vue';
-import SelectRadio from './selectRadio/selectRadio.vue';
-import TagPopup from './tagPopup/tagPopup.vue';
-import YkPicker from './ykPicker/ykPicker.vue';
-import YkDatetimePicker from './ykDatetimePicker/ykDatetimePicker.vue';
+import type SelectEdit from './selectEdit/selectEdit.vue';
+import type SelectPopup from './selectPopup/selectPopup.vue';
+import type SelectRadio from './selectRadio/selectRadio.vue';
+import type TagPopup from './tagPopup/tagPopup.vue';
+import type YkPicker from './ykPicker/ykPicker.vue';
+import type YkDatetimePicker from './ykDatetimePicker/ykDatetimePicker.vue';
+
+/** The form kit and the sheets load with the first page that uses them, not with the app. */
+const lazy = {
+  Share: defineAsyncComponent(() => import('./share/share.vue')),
+  SelectEdit: defineAsyncComponent(() => import('./selectEdit/selectEdit.vue')),
+  SelectPopup: defineAsyncComponent(() => import('./selectPopup/selectPopup.vue')),
+  SelectRadio: defineAsyncComponent(() => import('./selectRadio/selectRadio.vue')),
+  TagPopup: defineAsyncComponent(() => import('./tagPopup/tagPopup.vue')),
+  YkPicker: defineAsyncComponent(() => import('./ykPicker/ykPicker.vue')),
+  YkDatetimePicker: defineAsyncComponent(() => import('./ykDatetimePicker/ykDatetimePicker.vue')),
+};
 
 /**
  * Shared widgets that every page may use by tag without importing them. `subhead`, `fileBox`,
@@ -27,19 +38,19 @@ export const sharedComponents = {
   ykbutton: Ykbutton,
   ykDialog: YkDialog,
   'yk-dialog': YkDialog,
-  share: Share,
+  share: lazy.Share,
   'icon-image': IconImage,
   avatar: Avatar,
   'yk-tag': YkTag,
   textCollapse: TextCollapse,
-  selectEdit: SelectEdit,
-  'select-popup': SelectPopup,
-  'select-radio': SelectRadio,
-  'tag-popup': TagPopup,
-  ykPicker: YkPicker,
-  'yk-picker': YkPicker,
-  ykDatetimePicker: YkDatetimePicker,
-  'yk-datetime-picker': YkDatetimePicker,
+  selectEdit: lazy.SelectEdit,
+  'select-popup': lazy.SelectPopup,
+  'select-radio': lazy.SelectRadio,
+  'tag-popup': lazy.TagPopup,
+  ykPicker: lazy.YkPicker,
+  'yk-picker': lazy.YkPicker,
+  ykDatetimePicker: lazy.YkDatetimePicker,
+  'yk-datetime-picker': lazy.YkDatetimePicker,
 } as const;
 
 export function registerComponents(app: App): void {
