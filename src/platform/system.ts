@@ -17,6 +17,9 @@ export interface SystemInfo {
   screenHeight: number;
   appVersion: string;
   appVersionCode: number;
+  /** The simulated phone's maker and system version, as the sign-in requests report them. */
+  deviceBrand: string;
+  osVersion: string;
   safeAreaInsets: { top: number; bottom: number; left: number; right: number };
 }
 
@@ -38,6 +41,8 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: height,
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,
+    deviceBrand: os === 'ios' ? 'apple' : 'android',
+    osVersion: os === 'ios' ? '17.0' : '14',
     safeAreaInsets: { top: statusBarHeightFor(os), bottom: os === 'ios' ? 34 : 0, left: 0, right: 0 },
   };
 }

@@ -1,5 +1,5 @@
 /** What every sign-in request tells the server about the phone. */
-import { getSystemInfoSync, type SystemInfo } from '@/platform';
+import { getSystemInfoSync } from '@/platform';
 
 export interface SignInDevice {
   deviceBrand: string;
@@ -8,7 +8,6 @@ export interface SignInDevice {
 }
 
 export function signInDevice(): SignInDevice {
-  // brand and system version are reported by phones that know them
-  const info = getSystemInfoSync() as SystemInfo & { deviceBrand?: string; osVersion?: string };
-  return { deviceBrand: info.deviceBrand ?? '', osVersion: info.osVersion ?? '', appVersion: info.appVersion ?? '' };
+  const info = getSystemInfoSync();
+  return { deviceBrand: info.deviceBrand, osVersion: info.osVersion, appVersion: info.appVersion };
 }
