@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // tests define small stand-in pages and bodies beside each other
+    files: ['**/*.test.ts', 'src/platform/testing.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // the one component that renders markup, after DOMPurify
     files: ['src/components/richText/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },

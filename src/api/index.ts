@@ -43,49 +43,13 @@ export const apiAreas = {
   enterpriseApi,
 };
 
-export const $apis = {
-  ...loginApi,
-  ...userApi,
-  ...payApi,
-  ...inviteApi,
-  ...assessApi,
-  ...resumesApi,
-  ...ossApi,
-  ...postPushApi,
-  ...companyApi,
-  ...proxyApi,
-  ...addressApi,
-  ...ruleApi,
-  ...chatApi,
-  ...interviewRecordApi,
-  ...myCollectionApi,
-  ...shieldCompanyApi,
-  ...publicExamApi,
-  ...enterpriseApi,
-};
+/** One area's operations joined with every other's, as one object type. */
+type Joined<U> = (U extends unknown ? (area: U) => void : never) extends (area: infer I) => void ? { [K in keyof I]: I[K] } : never;
+
+export const $apis = Object.assign({}, ...Object.values(apiAreas)) as Joined<(typeof apiAreas)[keyof typeof apiAreas]>;
 
 export type Apis = typeof $apis;
 
-export {
-  loginApi,
-  userApi,
-  payApi,
-  inviteApi,
-  assessApi,
-  resumesApi,
-  ossApi,
-  postPushApi,
-  companyApi,
-  proxyApi,
-  addressApi,
-  ruleApi,
-  chatApi,
-  interviewRecordApi,
-  myCollectionApi,
-  shieldCompanyApi,
-  publicExamApi,
-  enterpriseApi,
-};
 export { request, GET, POST, upload, requestClient, setTransport } from './request';
 export type { RequestCustom, Transport, WireRequest, WireReply, UploadSettings } from './request';
 export default $apis;

@@ -6,6 +6,7 @@ import { useStore } from '@/store';
 import { mountPage, type MountedPage } from '@/platform/testing';
 import { on, off } from '@/platform/events';
 import { resetSimulatedDevice } from '@/platform/device-sim';
+import { setSimulatedNetwork } from '@/platform/system';
 
 // the IP location answer is set per test
 const ip = vi.hoisted(() => ({ answer: null as null | (() => Promise<{ statusCode: number; data: unknown }>) }));
@@ -110,6 +111,26 @@ describe('index page', () => {
     expect(useStore().screenData.city).toBe('杭州市');
     await page.uncover();
     expect(loads.publicjob).toBe(1);
+  });
+
+  it('on iOS without network locates only once the network comes, and stops listening when it goes', async () => {
+    resetSimulatedDevice(new URLSearchParams('os=ios&net=none'));
+    let asked = 0;
+    ip.answer = async () => {
+      asked++;
+      return { statusCode: 200, data: { status: '1', province: '湖南省', city: '长沙市', adcode: '430100' } };
+    };
+    await openIndex();
+    expect(asked).toBe(0);
+    expect(loads.publicjob).toBe(0);
+    setSimulatedNetwork('wifi');
+    await page.flush();
+    expect(asked).toBe(1);
+    expect(loads.publicjob).toBe(1);
+    setSimulatedNetwork('none');
+    setSimulatedNetwork('4g');
+    await page.flush();
+    expect(asked).toBe(1);
   });
 
   it('asks for the unread count before republishing a frame, and shows 99+ for 150', async () => {
