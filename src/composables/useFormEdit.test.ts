@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small host pages around the composable */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
