@@ -13,7 +13,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!chromium) {
     throw new Error('No Chromium for the browser tests: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   }
-  const dist = resolve('dist');
+  // QILAN_DIST points at another build (several builds side by side on one machine)
+  const dist = resolve(process.env.QILAN_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('No built app in dist/: run "npm run build" first.');
   const app = await buildServer({ appDir: dist, testHooks: true });
   await app.listen({ port: 0, host: '127.0.0.1' });

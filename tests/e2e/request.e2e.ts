@@ -80,7 +80,7 @@ describe('requests in Chromium', () => {
   });
 
   it('a stopped stand-in turns a request into one "请求超时"', async () => {
-    const own: FastifyInstance = await buildServer({ appDir: resolve('dist'), testHooks: true, smsLog: () => undefined });
+    const own: FastifyInstance = await buildServer({ appDir: resolve(process.env.QILAN_DIST ?? 'dist'), testHooks: true, smsLog: () => undefined });
     await own.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(own.server.address() as AddressInfo).port}`;
     const page = await openAt(browser, base);

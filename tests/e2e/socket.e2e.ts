@@ -22,7 +22,7 @@ let port = 0;
 
 /** Starts the stand-in on the same port; a restart keeps the data and the sessions, as a real server's store does. */
 async function startServer(kept?: FastifyInstance['qilan']): Promise<void> {
-  server = await buildServer({ appDir: resolve('dist'), testHooks: true });
+  server = await buildServer({ appDir: resolve(process.env.QILAN_DIST ?? 'dist'), testHooks: true });
   if (kept) Object.assign(server.qilan, { data: kept.data, tokens: kept.tokens });
   await server.listen({ port, host: '127.0.0.1' });
   port = (server.server.address() as AddressInfo).port;
