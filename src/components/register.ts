@@ -28,8 +28,9 @@ const lazy = {
 };
 
 /**
- * Shared widgets that every page may use by tag without importing them. `subhead`, `fileBox`,
- * `headTitle` and `selectTextarea` are imported by the pages that use them.
+ * Shared widgets that every page may use by tag without importing them, under their tag and
+ * their component name (a name with a dash does not resolve from its camel-case spelling).
+ * `subhead`, `fileBox`, `headTitle` and `selectTextarea` are imported by the pages that use them.
  */
 export const sharedComponents = {
   ykIcon: YkIcon,
@@ -40,13 +41,18 @@ export const sharedComponents = {
   'yk-dialog': YkDialog,
   share: lazy.Share,
   'icon-image': IconImage,
+  iconImage: IconImage,
   avatar: Avatar,
   'yk-tag': YkTag,
+  ykTag: YkTag,
   textCollapse: TextCollapse,
   selectEdit: lazy.SelectEdit,
   'select-popup': lazy.SelectPopup,
+  selectPopup: lazy.SelectPopup,
   'select-radio': lazy.SelectRadio,
+  selectRadio: lazy.SelectRadio,
   'tag-popup': lazy.TagPopup,
+  tagPopup: lazy.TagPopup,
   ykPicker: lazy.YkPicker,
   'yk-picker': lazy.YkPicker,
   ykDatetimePicker: lazy.YkDatetimePicker,

@@ -72,6 +72,7 @@ describe('selectTextarea', () => {
   it.each([
     ['a refused reply', (n: FakeTransport) => n.reply(JOB_CONTENT, { code: 500, msg: '系统繁忙', data: null })],
     ['a failed transfer', (n: FakeTransport) => n.fail(JOB_CONTENT)],
+    ['an accepted reply without a text', (n: FakeTransport) => n.reply(JOB_CONTENT, { code: 0, msg: '', data: null })],
   ])('after %s the text stays and the indicator goes', async (_what, answer) => {
     answer(net);
     const e = await editor({ title: '工作内容', jobName: '前端工程师', text: '旧的' });

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { registerComponents } from './register';
+
+const global = { plugins: [{ install: registerComponents }] };
+let wrapper: VueWrapper | undefined;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  document.body.innerHTML = '';
+});
+
+/** A page's template that uses a shared widget by tag, without importing it. */
+function pageWith(template: string) {
+  return defineComponent({ template });
+}
+
+describe('shared widgets by tag', () => {
+  // every spelling a page may write (and the type check accepts) must resolve at run time
+  it.each([
+    ['<navBar title="标题" />', '.nav-bar'],
+    ['<statusBar />', '.status-bar'],
+    ['<ykbutton />', '.ykbutton'],
+    ['<ykDialog :show="true" />', '.yk-dialog'],
+    ['<yk-dialog :show="true" />', '.yk-dialog'],
+    ['<icon-image src="logo1.png" />', '.icon-image'],
+    ['<iconImage src="logo1.png" />', '.icon-image'],
+    ['<avatar />', '.avatar'],
+    ['<yk-tag text="代招" />', '.yk-tag'],
+    ['<ykTag text="代招" />', '.yk-tag'],
+    ['<textCollapse dt="文本" />', '.text-collapse'],
+    ['<selectEdit />', '.select-edit'],
+    ['<select-radio :list="[\'直招\']" />', '.select-radio'],
+    ['<selectRadio :list="[\'直招\']" />', '.select-radio'],
+  ])('%s renders', async (template, selector) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    wrapper = mount(pageWith(template), { global, attachTo: document.body });
+    // the form kit and the sheets load with the first page that uses them
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+    await flushPromises();
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Failed to resolve component'))).toEqual([]);
+  });
+
+  it.each([
+    ['<select-popup ref="sheet" :options="[\'男\']" />'],
+    ['<selectPopup ref="sheet" :options="[\'男\']" />'],
+    ['<tag-popup ref="sheet" :tagList="[\'0-20人\']" />'],
+    ['<tagPopup ref="sheet" :tagList="[\'0-20人\']" />'],
+  ])('%s resolves and opens through its reference', async (template) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    wrapper = mount(pageWith(template), { global, attachTo: document.body });
+    const sheet = (): { open?: () => void } | undefined => (wrapper?.vm.$refs as { sheet?: { open?: () => void } }).sheet;
+    await vi.waitFor(() => expect(typeof sheet()?.open).toBe('function'));
+    await flushPromises();
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Failed to resolve component'))).toEqual([]);
+  });
+});
