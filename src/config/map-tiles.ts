@@ -6,12 +6,12 @@
  *   VITE_MAP_TILES_SUBDOMAINS   letters or digits for {s}, e.g. "1234"
  *   VITE_MAP_TILES_ATTRIBUTION  the tile maker's notice shown in the map's corner
  */
-const env = import.meta.env as Record<string, string | undefined>;
+import { buildSetting } from './buildSetting';
 
 export const mapTiles = {
-  url: (env.VITE_MAP_TILES_URL ?? '').trim(),
-  subdomains: (env.VITE_MAP_TILES_SUBDOMAINS ?? '').trim() || 'abc',
-  attribution: (env.VITE_MAP_TILES_ATTRIBUTION ?? '').trim(),
+  url: buildSetting('VITE_MAP_TILES_URL'),
+  subdomains: buildSetting('VITE_MAP_TILES_SUBDOMAINS', 'abc'),
+  attribution: buildSetting('VITE_MAP_TILES_ATTRIBUTION'),
   maxZoom: 18,
   minZoom: 3,
 };

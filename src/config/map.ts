@@ -3,17 +3,13 @@
  * both build settings (VITE_AMAP_URL, VITE_AMAP_KEY). Without them the helper asks the
  * server that serves the app, on the same origin, and sends an empty key.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-
-function origin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-}
+import { addressSetting, appOrigin, buildSetting } from './buildSetting';
 
 export const mapService = {
   /** Base address of the map web service ("/v3/..." follows). */
-  baseUrl: ((env.VITE_AMAP_URL ?? '').trim() || origin()).replace(/\/+$/, ''),
+  baseUrl: addressSetting('VITE_AMAP_URL', appOrigin()),
   /** Built-in web-service key, used when the server supplies none. */
-  key: (env.VITE_AMAP_KEY ?? '').trim(),
+  key: buildSetting('VITE_AMAP_KEY'),
 };
 
 export type MapServiceSettings = typeof mapService;

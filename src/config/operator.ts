@@ -3,34 +3,25 @@
  * and the filing query sites. Each is a build setting (VITE_...); the defaults point at the
  * server that serves the app and are stand-ins until the operator's values are set.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-
-function origin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const v = (value ?? '').trim();
-  return v || fallback;
-}
+import { addressSetting, appOrigin, buildSetting } from './buildSetting';
 
 export const operator = {
   /** The agreement site: "/user.html", "/privacy.html", "/userInfolist.html", "/image1.html" ... */
-  agreementUrl: setting(env.VITE_AGREEMENT_URL, origin() + '/agreement').replace(/\/+$/, ''),
+  agreementUrl: addressSetting('VITE_AGREEMENT_URL', appOrigin() + '/agreement'),
   /** Customer-service phone number, dialled from the About page and shown in the my tab. */
-  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  servicePhone: buildSetting('VITE_SERVICE_PHONE', '400-000-0000'),
   /** The website's ICP record number and the query site it links to. */
-  icpRecordNumber: setting(env.VITE_ICP_RECORD, '京ICP备00000000号-1'),
-  icpQueryUrl: setting(env.VITE_ICP_QUERY_URL, 'https://beian.miit.gov.cn/'),
+  icpRecordNumber: buildSetting('VITE_ICP_RECORD', '京ICP备00000000号-1'),
+  icpQueryUrl: buildSetting('VITE_ICP_QUERY_URL', 'https://beian.miit.gov.cn/'),
   /** The public-security record number, its badge picture and its query site. */
-  policeRecordNumber: setting(env.VITE_POLICE_RECORD, '京公网安备00000000000000号'),
-  policeBadgeUrl: setting(env.VITE_POLICE_BADGE_URL, origin() + '/static/app-plus/image/beian.png'),
-  policeQueryUrl: setting(env.VITE_POLICE_QUERY_URL, 'https://beian.mps.gov.cn/#/query/webSearch'),
+  policeRecordNumber: buildSetting('VITE_POLICE_RECORD', '京公网安备00000000000000号'),
+  policeBadgeUrl: buildSetting('VITE_POLICE_BADGE_URL', appOrigin() + '/static/app-plus/image/beian.png'),
+  policeQueryUrl: buildSetting('VITE_POLICE_QUERY_URL', 'https://beian.mps.gov.cn/#/query/webSearch'),
   /** The report-phone sheet. */
-  illegalReportPhone: setting(env.VITE_ILLEGAL_REPORT_PHONE, '010-00000000'),
-  minorReportPhone: setting(env.VITE_MINOR_REPORT_PHONE, '010-00000001'),
-  labourBureauName: setting(env.VITE_LABOUR_BUREAU_NAME, '市人力资源和社会保障局'),
-  labourBureauPhone: setting(env.VITE_LABOUR_BUREAU_PHONE, '12333'),
+  illegalReportPhone: buildSetting('VITE_ILLEGAL_REPORT_PHONE', '010-00000000'),
+  minorReportPhone: buildSetting('VITE_MINOR_REPORT_PHONE', '010-00000001'),
+  labourBureauName: buildSetting('VITE_LABOUR_BUREAU_NAME', '市人力资源和社会保障局'),
+  labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */

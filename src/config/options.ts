@@ -44,6 +44,20 @@ export const welfareList: readonly WelfareGroup[] = [
 ];
 
 /** The text of a code-valued choice (code 1 is the first text); empty for an unknown code. */
+/** Every option list, as the configuration offers them. */
+export const optionLists = {
+  jobStatus,
+  sex,
+  interviewStatus,
+  postType,
+  experiences,
+  educations,
+  payrollUnit,
+  settleAccounts,
+  companyPeoples,
+  welfareList,
+} as const;
+
 export function optionText(list: readonly string[], code: number | string | null | undefined): string {
   const n = Number(code);
   if (!Number.isInteger(n) || n < 1) return '';
