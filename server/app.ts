@@ -17,6 +17,7 @@ import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
 import { SmsCodes, type SmsSink } from './core/sms';
 import { Tokens } from './core/tokens';
 import { TestHookState, installTestHooks } from './core/testHooks';
+import { isShielded } from './routes/shield';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -72,6 +73,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const c = ctx.data.conversations.get(Number(conversationId));
       return !!c && (String(c.userId) === userId || String(c.focusedUserId) === userId);
     },
+    isBlocked: (addresseeId, senderId) => isShielded(ctx.data, Number(addresseeId), Number(senderId)),
     testHooks: ctx.testHooks,
   });
 

@@ -27,6 +27,7 @@ import {
   type SeedConversation,
 } from '../seed/activity';
 import { hashPassword } from './passwords';
+import { seedMessageTab } from '../seed/conversations';
 
 export type UserRow = User & {
   userId: number;
@@ -64,6 +65,16 @@ export interface FeedbackRow {
   content: string;
   phone: string;
   imageUrl: string;
+  createTime: string;
+}
+/** One entry of a user's block list: the blocker and the blocked user. */
+export interface ShieldRow {
+  id: number;
+  userId: number;
+  /** The blocker's role when blocking. */
+  shieldType: number;
+  companyId: number | null;
+  shieldUserId: number;
   createTime: string;
 }
 export interface StoredFile {
@@ -107,6 +118,7 @@ export class DataStore {
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
   files = new Map<string, StoredFile>();
+  shields: ShieldRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -140,6 +152,8 @@ export class DataStore {
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
     this.files = new Map();
+    this.shields = [];
+    seedMessageTab(this);
     this.lastId = 100000;
   }
 
