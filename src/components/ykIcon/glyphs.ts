@@ -44,6 +44,10 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
 };
 
 export const FALLBACK_GLYPH = 'circle';
