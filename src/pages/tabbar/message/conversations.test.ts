@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatConversation } from '@/types';
+import type { ChatConversation, MessageScreen } from '@/types';
 import { chatQuery, pinnedToggle, previewOf, rowTime, screenBody, screenFilter, screenLabel, splitRows, titleParts } from './conversations';
 
 const row = (over: Partial<ChatConversation>): ChatConversation => ({ chatConversationId: 1, type: 1, ...over });
@@ -75,7 +75,7 @@ describe('groups and filters', () => {
     expect(screenBody({ postPushId: 6 }, 2)).toEqual({ messageType: '', progress: '', marker: '', postPushId: 6, exchange: '', userType: 2 });
   });
 
-  it.each([
+  it.each<[MessageScreen, string, Record<string, unknown>]>([
     [{}, '筛选', { messageType: '', progress: '', marker: '' }],
     [{ messageType: '', progress: '', marker: '' }, '筛选', { messageType: '', progress: '', marker: '' }],
     [{ messageType: { name: '新招呼', value: 4 }, marker: { name: '收藏人才', value: 1 } }, '筛选 · 2', { messageType: 4, progress: '', marker: 1 }],
