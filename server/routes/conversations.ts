@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ChatConversation } from '../../src/types';
 import { operation } from '../core/context';
+import { testHook } from '../core/testHooks';
 import { now, type ContentRow, type ConversationRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, requireInt, role, text } from '../core/input';
@@ -230,5 +231,16 @@ export function registerConversations(app: FastifyInstance): void {
     // what the caller no longer sees no longer counts as unread
     for (const m of ctx.data.contents) if (m.chatConversationId === id && m.userId !== user.userId) m.isRead = 1;
     return ok(true);
+  });
+
+  // browser tests: a message as the other side's phone would leave it, unread for the addressee
+  testHook(app, 'POST', '/__test/conversations/message', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const c = app.qilan.data.conversations.get(int(body.chatConversationId) ?? -1);
+    const sender = int(body.userId);
+    if (!c || (sender !== c.userId && sender !== c.focusedUserId)) return failure('no such conversation or sender', 400);
+    const row = { chatContentId: app.qilan.data.nextId(), chatConversationId: c.chatConversationId, userId: sender, messageType: int(body.messageType) ?? 1, content: text(body.content), createTime: now(), isRead: 0 };
+    app.qilan.data.contents.push(row);
+    return ok(row);
   });
 }
