@@ -67,15 +67,12 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
-/** One entry of a user's block list: the blocker and the blocked user. */
+/** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
 export interface ShieldRow {
-  id: number;
   userId: number;
-  /** The blocker's role when blocking. */
   shieldType: number;
   companyId: number | null;
   shieldUserId: number;
-  createTime: string;
 }
 export interface StoredFile {
   name: string;

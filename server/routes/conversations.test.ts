@@ -65,6 +65,14 @@ describe('the conversation list', () => {
     expect(ids(await screen(recruiter, 2, filter))).toEqual(want);
   });
 
+  it('filters the candidates the recruiter marked not suitable, as the marks area keeps them', async () => {
+    const data = app.qilan.data as unknown as { marks?: unknown[] };
+    data.marks = [{ userId: 2001, userType: 2, target: 'user:3001:1014', remarks: '', createTime: '2024-09-01 00:00:00' }];
+    expect(ids(await screen(recruiter, 2, { marker: 2 }))).toEqual([7014]);
+    data.marks = [];
+    expect(ids(await screen(recruiter, 2, { marker: 2 }))).toEqual([]);
+  });
+
   it('gives the job seeker her own filters: started by her, by the recruiter, exchanged', async () => {
     expect(ids(await screen(seeker, 1, { messageType: 1 }))).toEqual([7001, 7003]);
     expect(ids(await screen(seeker, 1, { messageType: 2 }))).toEqual([]);

@@ -129,11 +129,24 @@ function isFiltered(f: ConversationFilter): boolean {
   return f.messageType !== null || f.progress !== null || f.marker !== null || f.postPushId !== null || f.exchange;
 }
 
-/** Not-suitable marks are kept by the marks area; until it keeps them, nobody is marked. */
-export type NotSuitable = (data: DataStore, byUserId: number, otherUserId: number, as: Role) => boolean;
-let notSuitable: NotSuitable = () => false;
-export function useNotSuitableMarks(read: NotSuitable): void {
-  notSuitable = read;
+/**
+ * Not-suitable marks on the other side of a conversation, as the marks area keeps them: a
+ * target "user:{companyId}:{userId}" per caller and role (or, where only the chat's own store
+ * runs, a row naming the target user).
+ */
+interface MarkStores {
+  marks?: Array<{ userId: number; userType: number; target: string }>;
+  chatMarks?: Array<{ userId: number; userType: number; targetUserId: number }>;
+}
+export function markedNotSuitable(data: DataStore, c: ConversationRow, userId: number, as: Role): boolean {
+  const other = as === 1 ? c.focusedUserId : c.userId;
+  const companyId = as === 1 ? (c.postPushId ? data.posts.get(c.postPushId)?.companyId : undefined) : data.membershipOf(userId)?.companyId;
+  const stores = data as unknown as MarkStores;
+  const target = `user:${companyId ?? 0}:${other}`;
+  return (
+    (stores.marks ?? []).some((m) => m.userId === userId && m.userType === as && m.target === target) ||
+    (stores.chatMarks ?? []).some((m) => m.userId === userId && m.userType === as && m.targetUserId === other)
+  );
 }
 
 export function matches(data: DataStore, c: ConversationRow, userId: number, as: Role, f: ConversationFilter): boolean {
@@ -157,7 +170,7 @@ export function matches(data: DataStore, c: ConversationRow, userId: number, as:
     const type = as === 2 ? 2 : 1;
     if (!data.collections.some((k) => k.userId === userId && k.collectionType === type && k.targetId === target)) return false;
   }
-  if (f.marker === 2 && !notSuitable(data, userId, other, as)) return false;
+  if (f.marker === 2 && !markedNotSuitable(data, c, userId, as)) return false;
   if (f.marker === 3) {
     const asked = messages.some((m) => m.userId === c.focusedUserId && m.messageType === 4 && !m.content.includes('{') && !m.content.includes('拒绝'));
     if (!asked) return false;

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { operation } from '../core/context';
-import { now, type DataStore } from '../core/data';
+import type { DataStore } from '../core/data';
 import { BAD_INPUT, ok, refuse } from '../core/envelope';
 import { int, requireInt, role, type Input } from '../core/input';
 
@@ -23,14 +23,7 @@ export function registerShield(app: FastifyInstance): void {
   operation(app, 'POST', '/app/shieldCompany/insertShieldCompany', ({ fields, user, ctx }) => {
     const shieldUserId = target(ctx.data, fields, user.userId);
     if (!isShielded(ctx.data, user.userId, shieldUserId)) {
-      ctx.data.shields.push({
-        id: ctx.data.nextId(),
-        userId: user.userId,
-        shieldType: role(fields.shieldType),
-        companyId: int(fields.companyId),
-        shieldUserId,
-        createTime: now(),
-      });
+      ctx.data.shields.push({ userId: user.userId, shieldType: role(fields.shieldType), companyId: int(fields.companyId), shieldUserId });
     }
     return ok(null, {}, '拉黑成功');
   });
