@@ -69,7 +69,8 @@ function conversation(id: number, userId: number, postPushId: number | null, ove
 export function seedMessageTab(data: DataStore): void {
   const at = new Date();
   const ago = (minutes: number) => minutesBefore(at, minutes);
-  let nextContent = 8100;
+  // the chat seed uses 8001 to 8399
+  let nextContent = 8700;
   const say = (chatConversationId: number, userId: number, messageType: number, content: string, minutes: number, isRead = 1): void => {
     const row: SeedContent = { chatContentId: nextContent++, chatConversationId, userId, messageType, content, createTime: ago(minutes), isRead };
     data.contents.push(row);
