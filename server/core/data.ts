@@ -28,6 +28,7 @@ import {
 } from '../seed/activity';
 import { hashPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
+import { seedInterviews } from '../seed/interviews';
 
 export type UserRow = User & {
   userId: number;
@@ -151,6 +152,7 @@ export class DataStore {
     this.files = new Map();
     this.shields = [];
     seedMessageTab(this);
+    seedInterviews(this);
     this.lastId = 100000;
   }
 

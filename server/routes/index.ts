@@ -14,6 +14,7 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerConversations(app);
   registerShield(app);
+  registerInterview(app);
 }
