@@ -48,6 +48,7 @@ export const glyphs: Record<string, string> = {
   lingdang: 'bell',
   tupian: 'photo-o',
   xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
