@@ -77,7 +77,7 @@ describe('recruiter interview list', () => {
     net.replyOnce(LIST, { code: 0, msg: '', data: { records: first } });
     net.replyOnce(LIST, { code: 0, msg: '', data: { records: [rec(200, `${YEAR}-03-04 08:00:00`)] } });
     page = await mountPage(interviewList, { path: 'pagesA/my/company/interview', extraPages: { 'pagesA/message/interview/interviewDetails': Blank } });
-    const { pager } = page.wrapper.findComponent(interviewList).vm.$.setupState as { pager: { load(): Promise<void>; finished: boolean } };
+    const { pager } = (page.wrapper.findComponent(interviewList).vm.$ as unknown as { setupState: unknown }).setupState as { pager: { load(): Promise<void>; finished: boolean } };
     await pager.load();
     await page.flush();
     // a full page of records asks for the next one although it made only two groups; a short page ends the list
