@@ -14,7 +14,7 @@ const PLACE = {
   province: '湖南省',
   city: '长沙市',
   county: '岳麓区',
-  detailedAddress: '湖南省长沙市岳麓区尖山路39号中电软件园7栋5楼',
+  detailedAddress: '尖山路39号中电软件园7栋5楼',
   lng: 112.885916,
   lat: 28.218452,
 };
