@@ -1,8 +1,9 @@
 /** Interview invitations on two phones: the recruiter invites, the job seeker accepts, the recruiter's list shows it. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
+import { launch, waitForRoute } from './phone';
+import { stand } from './session';
+import { openFromPage, received, signedInPhone } from './bridge';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,29 +18,6 @@ beforeEach(async () => {
 
 const INDEX = 'pages/index/index';
 const top = (page: Page) => page.locator('.ql-page--top');
-type Bridge = { __qilan: { open(u: string): Promise<void>; listen(n: string): void; received: Array<{ name: string; args: unknown[] }> } };
-/** Opens a page the way the chat page opens it, listening as the chat page for `event`. */
-async function openFromChat(page: Page, url: string, event: string): Promise<void> {
-  await page.evaluate(
-    ([u, e]) => {
-      const bridge = (window as unknown as Bridge).__qilan;
-      const opening = bridge.open(u);
-      bridge.listen(e);
-      return opening;
-    },
-    [url, event],
-  );
-}
-const received = (page: Page) => page.evaluate(() => (window as unknown as Bridge).__qilan.received);
-
-async function phone(number: string, role: 1 | 2): Promise<{ page: Page; session: Session }> {
-  const context = await phoneContext(browser);
-  const opened = await openSignedIn(context, number, role);
-  await waitForRoute(opened.page, INDEX);
-  const close = opened.page.locator('.red-packet__close');
-  if (await close.isVisible().catch(() => false)) await close.click();
-  return opened;
-}
 const row = (page: Page, label: string) => top(page).locator('.invite-row', { has: page.locator('.invite-row__label', { hasText: label }) }).locator('.invite-row__value');
 const today = () => {
   const d = new Date();
@@ -48,8 +26,8 @@ const today = () => {
 
 describe('interview invitations in Chromium', () => {
   it('goes from the recruiter\'s invitation to the job seeker\'s acceptance and into the recruiter\'s list', async () => {
-    const { page: recruiter } = await phone('13900000001', 2);
-    await openFromChat(recruiter, '/pagesA/message/interview/interview?postPushId=6001&title=林晓雯&userId=1001', 'sendInterview');
+    const { page: recruiter } = await signedInPhone(browser, '13900000001', 2);
+    await openFromPage(recruiter, '/pagesA/message/interview/interview?postPushId=6001&title=林晓雯&userId=1001', 'sendInterview');
     await waitForRoute(recruiter, 'pagesA/message/interview/interview');
     await top(recruiter).getByText('邀请林晓雯参加线下面试').waitFor();
     // the first saved address fills the place
@@ -76,7 +54,7 @@ describe('interview invitations in Chromium', () => {
     await waitForRoute(recruiter, INDEX);
     expect(await received(recruiter)).toEqual([{ name: 'sendInterview', args: [{ messageType: 7, content: ['长沙星禾科技有限公司邀请您现场面试，前往查看，确认是否接受'] }] }]);
 
-    const { page: seeker, session } = await phone('13800000001', 1);
+    const { page: seeker, session } = await signedInPhone(browser, '13800000001', 1);
     const mine = await stand<{ data: { records: Array<{ recordId: number; status: number; remarks: string }> } }>('/bmr_fast/app/interviewRecord/interviewList', {
       token: session.token,
       query: { page: 1, limit: 10, type: 1 },
@@ -84,7 +62,7 @@ describe('interview invitations in Chromium', () => {
     const invitation = mine.data.records[0];
     expect(invitation).toMatchObject({ status: 1, remarks: '请带上作品集' });
     // "立即查看" of the invitation card
-    await openFromChat(seeker, `/pagesA/message/interview/interviewDetails?interviewId=${invitation.recordId}`, 'onInterviewStatus');
+    await openFromPage(seeker, `/pagesA/message/interview/interviewDetails?interviewId=${invitation.recordId}`, 'onInterviewStatus');
     await waitForRoute(seeker, 'pagesA/message/interview/interviewDetails');
     await top(seeker).getByText('面试待接受').waitFor();
     await top(seeker).getByText('接受面试').click();
@@ -111,8 +89,8 @@ describe('interview invitations in Chromium', () => {
   });
 
   it('pages through the recruiter\'s invitations, one day in two groups across the pages', async () => {
-    const { page } = await phone('13900000001', 2);
-    await page.evaluate(() => (window as unknown as Bridge).__qilan.open('/pagesA/my/company/interview'));
+    const { page } = await signedInPhone(browser, '13900000001', 2);
+    await openFromPage(page, '/pagesA/my/company/interview');
     await waitForRoute(page, 'pagesA/my/company/interview');
     await expect.poll(() => top(page).locator('.interview-card').count()).toBeGreaterThanOrEqual(10);
     await top(page).locator('.interview-card').last().scrollIntoViewIfNeeded();

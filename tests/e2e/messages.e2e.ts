@@ -1,8 +1,9 @@
 /** The message tab, its filter page, the chat settings and forwarding, on phones signed in on the stand-in. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
+import { launch, waitForRoute } from './phone';
+import { stand, type Session } from './session';
+import { openFromPage, received, signedInPhone } from './bridge';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,12 +21,8 @@ const top = (page: Page) => page.locator('.ql-page--top');
 
 /** Signs in, closes a greeting red packet and opens the message tab. */
 async function messageTab(phone: string, role: 1 | 2): Promise<{ page: Page; session: Session }> {
-  const context = await phoneContext(browser);
-  const opened = await openSignedIn(context, phone, role);
+  const opened = await signedInPhone(browser, phone, role);
   const { page } = opened;
-  await waitForRoute(page, INDEX);
-  const close = page.locator('.red-packet__close');
-  if (await close.isVisible().catch(() => false)) await close.click();
   await top(page).locator('[data-menu="3"]').click();
   await top(page).locator('.message-tab').waitFor();
   return opened;
@@ -36,10 +33,6 @@ const rowIds = (page: Page, selector = '.conversation-row') =>
     .evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
 const preview = (page: Page, id: number) => top(page).locator(`.conversation-row[data-id="${id}"] .conversation-row__preview`).textContent();
 const badge = (page: Page) => top(page).locator('[data-menu="3"] .van-badge').textContent();
-/** Opens a page the way the chat page opens it. */
-const openFromChat = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __qilan: { open(u: string): Promise<void> } }).__qilan.open(u), url);
-const listen = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __qilan: { listen(n: string): void } }).__qilan.listen(n), name);
-const received = (page: Page) => page.evaluate(() => (window as unknown as { __qilan: { received: Array<{ name: string; args: unknown[] }> } }).__qilan.received);
 
 async function screenIds(session: Session, filter: Record<string, unknown>): Promise<number[]> {
   const reply = await stand<{ data: Array<{ chatConversationId: number }> }>('/bmr_fast/app/chat/screenConversation', {
@@ -73,7 +66,7 @@ describe('message tab in Chromium', () => {
     expect(await rowIds(page)).toContain(7002);
 
     const settings = '/pagesA/message/messageSet?chatConversationId=7002&top=0&userId=1003&companyId=3001&isShield=false&isAppropriate=false';
-    await openFromChat(page, settings);
+    await openFromPage(page, settings);
     await waitForRoute(page, 'pagesA/message/messageSet');
     await top(page).locator('.message-set__switch--top').click();
     await page.getByText('置顶成功').waitFor();
@@ -83,7 +76,7 @@ describe('message tab in Chromium', () => {
     await top(page).getByText('查看全部4位').click();
     await expect.poll(() => rowIds(page, '.conversation-row--pinned')).toContain(7002);
 
-    await openFromChat(page, settings.replace('top=0', 'top=1'));
+    await openFromPage(page, settings.replace('top=0', 'top=1'));
     await waitForRoute(page, 'pagesA/message/messageSet');
     await top(page).getByRole('button', { name: '删除' }).click();
     await page.locator('.yk-dialog').getByText('将对方从你的列表中删除，同时删除聊天记录').waitFor();
@@ -123,8 +116,7 @@ describe('message tab in Chromium', () => {
     const { page, session } = await messageTab('13900000001', 2);
     const shares = async () => (await stand<{ data: { records: unknown[] } }>('/bmr_fast/app/resumes/getResumesShareList', { token: session.token })).data.records.length;
     const before = await shares();
-    await listen(page, 'completeShare');
-    await openFromChat(page, '/pagesA/message/sharetalent?resumesId=5003');
+    await openFromPage(page, '/pagesA/message/sharetalent?resumesId=5003', 'completeShare');
     await waitForRoute(page, 'pagesA/message/sharetalent');
     await top(page).getByText('转发', { exact: true }).click();
     await page.getByText('请先选择要转发的人').waitFor();

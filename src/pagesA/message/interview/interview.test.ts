@@ -62,15 +62,20 @@ async function send(): Promise<void> {
   await top().find('.ykbutton__main').trigger('click');
   await flushPage();
 }
+/** The wheel, once its lazily loaded component is there. */
+async function wheel(name: 'yk-picker' | 'yk-datetime-picker') {
+  for (let i = 0; i < 20 && !harness.wrapper.findComponent({ name }).exists(); i++) await flushPage();
+  return harness.wrapper.findComponent({ name });
+}
 /** Picks a day and a time as the wheels would report them. */
 async function pickDay(ms: number): Promise<void> {
   await tapRow('面试日期');
-  harness.wrapper.findComponent({ name: 'yk-datetime-picker' }).vm.$emit('confirm', { mode: 'date', value: ms });
+  (await wheel('yk-datetime-picker')).vm.$emit('confirm', { mode: 'date', value: ms });
   await flushPage();
 }
 async function pickTime(value: string[]): Promise<void> {
   await tapRow('面试时间');
-  harness.wrapper.findComponent({ name: 'yk-picker' }).vm.$emit('confirm', { value, indexs: [value[0] === '精准时间' ? 0 : 1, 0, 0] });
+  (await wheel('yk-picker')).vm.$emit('confirm', { value, indexs: [value[0] === '精准时间' ? 0 : 1, 0, 0] });
   await flushPage();
 }
 const contactDialog = () => [...document.querySelectorAll<HTMLElement>('.yk-dialog')].find((d) => d.style.display !== 'none' && d.textContent?.includes('姓名'));
@@ -214,7 +219,7 @@ describe('interview invitation form', () => {
   it('turns the wheel to a loose span at the exact hour row, and its ends follow the start', async () => {
     await openForm();
     await tapRow('面试时间');
-    const picker = harness.wrapper.findComponent({ name: 'yk-picker' });
+    const picker = await wheel('yk-picker');
     const columns = () => picker.props('columns') as string[][];
     const rows = () => picker.props('defaultIndex') as number[];
     expect(columns()[1][0]).toBe('08');
