@@ -6,6 +6,9 @@ import { emit, getCurrentPages, once, open } from '@/platform';
 import { mountPage } from '@/platform/testing';
 import { flushPage, OPENER, type PageHarness } from '@/pagesA/child/pageHarness';
 import interview from './interview.vue';
+// the wheels load lazily with the first page that draws them; loaded here, they resolve at once
+import '@/components/ykPicker/ykPicker.vue';
+import '@/components/ykDatetimePicker/ykDatetimePicker.vue';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/ui', async (original) => {
