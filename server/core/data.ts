@@ -26,7 +26,7 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
 
@@ -75,12 +75,6 @@ export interface ShieldRow {
   companyId: number | null;
   shieldUserId: number;
 }
-export interface StoredFile {
-  name: string;
-  mime: string;
-  data: Buffer;
-  userId: number;
-}
 
 const seedHashes = new Map<string, string>();
 
@@ -89,7 +83,7 @@ function seedHash(userId: number, password: string): string {
   const key = `${userId}:${password}`;
   let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     seedHashes.set(key, hash);
   }
   return hash;
@@ -115,7 +109,6 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
-  files = new Map<string, StoredFile>();
   shields: ShieldRow[] = [];
   private lastId = 100000;
 
@@ -149,7 +142,6 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
-    this.files = new Map();
     this.shields = [];
     seedMessageTab(this);
     seedInterviews(this);

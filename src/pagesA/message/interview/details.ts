@@ -1,6 +1,8 @@
 /** What the interview pages draw of an invitation: its heading, its post line and its place. */
 import type { InterviewRecord } from '@/types';
 
+export { postLine } from '@/components/interviewCard/utils';
+
 /** The status heading: none while accepted, the refusal by the viewer's side, else pending or expired. */
 export function detailHeading(status: unknown, isSeeker: boolean): string | null {
   const s = Number(status);
@@ -8,12 +10,6 @@ export function detailHeading(status: unknown, isSeeker: boolean): string | null
   if (s === 1) return '面试待接受';
   if (s === 3) return isSeeker ? '已拒绝面试' : '对方已拒绝面试';
   return '面试已过期';
-}
-
-/** The post title, " · " and the salary without blanks; nothing without a post. */
-export function postLine(record: Pick<InterviewRecord, 'postPush'>): string {
-  const p = record.postPush;
-  return p ? `${p.stationName ?? ''} · ${(p.salaryRange ?? '').replace(/\s/g, '')}` : '';
 }
 
 export function placeOf(record: Pick<InterviewRecord, 'city' | 'county' | 'detailedAddress'>): string {
