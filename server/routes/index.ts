@@ -12,6 +12,9 @@ import { registerCompany } from './company';
 import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
+import { registerConversations } from './conversations';
+import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -26,4 +29,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOss(app);
   registerCounters(app);
   registerCategories(app);
+  registerConversations(app);
+  registerShield(app);
+  registerInterview(app);
 }

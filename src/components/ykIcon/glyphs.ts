@@ -44,6 +44,11 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
