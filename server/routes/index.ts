@@ -12,6 +12,8 @@ import { registerCompany } from './company';
 import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
+import { registerPostPush } from './postPush';
+import { registerMarks } from './marks';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -26,4 +28,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOss(app);
   registerCounters(app);
   registerCategories(app);
+  registerPostPush(app);
+  registerMarks(app);
 }
