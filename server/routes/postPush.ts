@@ -44,11 +44,13 @@ function isOpen(post: PostRow): boolean {
   return Number(post.status) === OPEN;
 }
 
-type Listed = PostRow & { distance?: number };
+type Listed = Omit<PostRow, 'distance'> & { distance?: number };
 
+/** The stored row never carries a distance: it is measured from the position of each request. */
 function withDistance(post: PostRow, lng: unknown, lat: unknown): Listed {
+  const { distance: _stored, ...row } = post;
   const d = metres({ lng, lat }, { lng: post.lng, lat: post.lat });
-  return d === null ? { ...post } : { ...post, distance: d };
+  return d === null ? row : { ...row, distance: d };
 }
 
 function hiddenFor(ctx: ServerContext, viewer: UserRow | null): Set<string> {
