@@ -14,6 +14,8 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerPostPush } from './postPush';
 import { registerMarks } from './marks';
+import { registerCollections } from './collections';
+import { registerChat } from './chat';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -30,4 +32,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerPostPush(app);
   registerMarks(app);
+  registerCollections(app);
+  registerChat(app);
 }
