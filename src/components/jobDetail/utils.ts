@@ -117,3 +117,32 @@ export function albumOf(company: Company | undefined): { videos: CompanyVideo[];
 export function albumTabAt(offset: number, pitch: number, videoCount: number): 'video' | 'image' {
   return offset > pitch * (videoCount - 0.5) ? 'image' : 'video';
 }
+
+/** The recruiter row of a detail page: the publisher's own picture and name, else the membership's. */
+export function recruiterOf(post: PostPush): { src: string; title: string; companyName: string; companyPosition: string } {
+  return {
+    src: post.user?.avatar || post.companyUsers?.avatar || '',
+    title: post.user?.userName || post.companyUsers?.userName || '',
+    companyName: post.user?.companyName || post.company?.companyName || '',
+    companyPosition: post.companyUsers?.position ?? '',
+  };
+}
+
+/** A client company as the blocks take it: JSON text, whatever form the reply carried. */
+export const clientText = (value: PostPush['proxyCompany']): string => (typeof value === 'string' ? value : value ? JSON.stringify(value) : '');
+
+/** The header's properties for a post; the older page leaves the recruiting mode out. */
+export function headerProps(post: PostPush, withMode: boolean) {
+  return {
+    position: post.stationName,
+    salary: detailSalary(post),
+    province: post.province,
+    city: post.city,
+    county: post.county,
+    education: post.education,
+    experience: post.experience,
+    practiceRequirements: post.practiceRequirements,
+    status: post.status,
+    ...(withMode ? { proxyCompany: clientText(post.proxyCompany), proxyType: post.proxyType } : {}),
+  };
+}
