@@ -26,7 +26,7 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 import { SEED_MARKET_COMPANIES, SEED_MARKET_MEMBERS, SEED_MARKET_POSTS, SEED_MARKET_USERS } from '../seed/posts';
 
 export type UserRow = User & {
@@ -75,12 +75,6 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
-export interface StoredFile {
-  name: string;
-  mime: string;
-  data: Buffer;
-  userId: number;
-}
 
 const seedHashes = new Map<string, string>();
 
@@ -89,7 +83,7 @@ function seedHash(userId: number, password: string): string {
   const key = `${userId}:${password}`;
   let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     seedHashes.set(key, hash);
   }
   return hash;
@@ -116,7 +110,6 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
-  files = new Map<string, StoredFile>();
   private lastId = 100000;
 
   constructor() {
@@ -150,7 +143,6 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
-    this.files = new Map();
     this.lastId = 100000;
   }
 
