@@ -295,7 +295,7 @@ describe('the compact title', () => {
 
   it('the recruiter row opens the recruiter page of the post', async () => {
     await open(POST);
-    await tap('.job-detail__recruiter');
+    await tap('.recruiter-row');
     const top = getCurrentPages().at(-1)!;
     expect(top.route).toBe('pagesA/jobhunt/recruiterinfo');
     expect(top.options).toEqual({ userId: '2101', companyId: '3101' });
