@@ -44,6 +44,14 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // resumes and attachments
+  shenglve: 'ellipsis',
+  yiwen: 'question-o',
+  shouji: 'phone-o',
+  youxiang: 'envelop-o',
+  daorujianli: 'upgrade',
+  shengchengjianli: 'description-o',
+  yulanjianli: 'eye-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
