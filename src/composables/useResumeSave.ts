@@ -5,6 +5,7 @@
  * section cannot carry the refused change along. One save at a time per page.
  */
 import { ref } from 'vue';
+import { hideLoading, showLoading } from '@/platform';
 import { $apis } from '@/api';
 import { $toast } from '@/common/screen';
 import { useStore } from '@/store';
@@ -22,15 +23,23 @@ export function useResumeSave() {
 
   /**
    * Applies `change` to a copy of the stored resume and sends it; on code 0 stores the copy and
-   * toasts `done`. Answers whether it was stored; a save asked for while one is out is dropped.
+   * toasts `done`, with the indicator `loading` while it is out when one is given. Answers
+   * whether it was stored; a save asked for while one is out is dropped.
    */
-  async function saveResume(change: (copy: Resume) => void, done = '保存成功'): Promise<boolean> {
+  async function saveResume(change: (copy: Resume) => void, done = '保存成功', loading = ''): Promise<boolean> {
     if (saving.value) return false;
     const copy = copyResume(store.resume);
     change(copy);
     saving.value = true;
+    if (loading) showLoading(loading);
     try {
-      const reply = await $apis.updateResumes(copy);
+      let reply;
+      try {
+        reply = await $apis.updateResumes(copy);
+      } finally {
+        // before any toast: hiding the indicator would close it
+        if (loading) hideLoading();
+      }
       if (reply.code !== 0) return false;
       store.putResume(copy);
       $toast(done);

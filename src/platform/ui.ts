@@ -11,9 +11,16 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+/**
+ * The loading indicator and the toasts share one view: a toast shown while loading replaces the
+ * indicator, and hiding the indicator afterwards must not take that toast away.
+ */
+let loadingShown = false;
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   if (!o.title) return;
+  loadingShown = false;
   const duration = o.duration ?? 1500;
   if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask });
   else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask });
@@ -25,10 +32,13 @@ export function hideToast(): void {
 }
 
 export function showLoading(title = '加载中', mask = true): void {
+  loadingShown = true;
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
   closeToast();
 }
 

@@ -43,14 +43,18 @@ export function useEntryEditor<T>(section: EntrySection<T>) {
   const title = computed(() => (mode.value === 'add' ? section.addTitle : section.editTitle));
 
   /** Stores the entry at the page's position, or appends it; answers whether it was stored. */
-  async function saveEntry(entry: T): Promise<boolean> {
+  async function saveEntry(entry: T, loading = ''): Promise<boolean> {
     let added: number | null = null;
-    const ok = await saveResume((copy) => {
-      const list = section.read(copy);
-      if (position.value !== null) list[position.value] = entry;
-      else added = list.push(entry) - 1;
-      section.write(copy, list);
-    });
+    const ok = await saveResume(
+      (copy) => {
+        const list = section.read(copy);
+        if (position.value !== null) list[position.value] = entry;
+        else added = list.push(entry) - 1;
+        section.write(copy, list);
+      },
+      '保存成功',
+      loading,
+    );
     if (ok && added !== null) {
       position.value = added;
       mode.value = 'editor';
