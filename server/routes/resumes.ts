@@ -83,4 +83,26 @@ export function registerResumes(app: FastifyInstance): void {
     await readPdfUpload(req);
     return ok(publicResume(resume), {}, '演示服务器不解析PDF内容，在线简历未改动');
   });
+
+  operation(app, 'POST', '/app/resumes/insertResumes', ({ fields, user, ctx }) => {
+    if (ctx.data.resumeOf(user.userId)) return failure('您已创建过简历，无需重复创建');
+    const changes = resumeChanges(fields);
+    if (!changes.resumesName) return failure('请填写姓名', 400);
+    const resume: ResumeRow = {
+      resumesWorkList: [],
+      resumesProjectList: [],
+      resumesImageName: '[]',
+      resumesDetails: '',
+      mbtiType: null,
+      avatar: user.avatar,
+      userName: changes.resumesName,
+      resumesPhone: user.phone,
+      ...changes,
+      resumesId: ctx.data.nextId(),
+      userId: user.userId,
+      updateTime: now(),
+    };
+    ctx.data.resumes.set(resume.resumesId, resume);
+    return ok(publicResume(resume), {}, '创建成功');
+  });
 }
