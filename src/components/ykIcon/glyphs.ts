@@ -52,6 +52,8 @@ export const glyphs: Record<string, string> = {
   daorujianli: 'upgrade',
   shengchengjianli: 'description-o',
   yulanjianli: 'eye-o',
+  gouxuan: 'success',
+  paizhao: 'photograph',
 };
 
 export const FALLBACK_GLYPH = 'circle';
