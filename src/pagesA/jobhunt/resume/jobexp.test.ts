@@ -39,7 +39,6 @@ const sent = () => JSON.parse((net.last(UPDATE)?.body as Resume).resumesJobExpec
 const kinds = () => Array.from(topPage().querySelectorAll('.job-kinds__kind--on')).map((k) => k.textContent?.trim());
 const tapKind = (k: string) => tapText(k, '.job-kinds__kind span');
 const wheelCols = (h: { wrapper: { findComponent: (c: unknown) => { vm: unknown } } }) => (h.wrapper.findComponent(YkPicker).vm as { innerColumns: string[][]; innerIndex: number[] });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the kinds of work', () => {
   it('ticks in order, and the last ticked kind stays', async () => {
@@ -88,10 +87,9 @@ describe('pickers', () => {
   ])('the salary wheel opened on %s (%s) shows %j, the high column from %s', async (_case, query, shown, firstHigh) => {
     const h = await openExp(query);
     await tapRow('薪资要求');
-    await sleep(80);
-    await flush();
     const w = wheelCols(h);
-    expect([w.innerColumns[0][w.innerIndex[0]], w.innerColumns[1][w.innerIndex[1]]]).toEqual(shown);
+    // the wheel takes its preset once it is drawn
+    await vi.waitFor(() => expect([w.innerColumns[0][w.innerIndex[0]], w.innerColumns[1]?.[w.innerIndex[1]]]).toEqual(shown));
     expect(w.innerColumns[1][0]).toBe(firstHigh);
   });
 });

@@ -23,13 +23,25 @@ export function entryYears(now: Date = new Date()): string[] {
   return years;
 }
 
-/** The graduation years after an entry year, newest first: the current year down to entry + 1. */
-export function graduationYears(entry: string | undefined, now: Date = new Date()): string[] {
+/**
+ * The graduation years after an entry year, newest first: the current year (plus `ahead`)
+ * down to entry + 1.
+ */
+export function graduationYears(entry: string | undefined, now: Date = new Date(), ahead = 0): string[] {
   const from = Number(entry);
   const years: string[] = [];
-  if (!Number.isInteger(from)) return years;
-  for (let y = now.getFullYear(); y > from; y--) years.push(String(y));
+  if (!entry || !Number.isInteger(from)) return years;
+  for (let y = now.getFullYear() + ahead; y > from; y--) years.push(String(y));
   return years;
+}
+
+export const FRESH_GRADUATE = '在校/应届';
+export const LONG_AGO = '10年以前';
+
+/** The work-start choices: "在校/应届", this year and the ten before it with "年", "10年以前". */
+export function workStartChoices(now: Date = new Date()): string[] {
+  const y = now.getFullYear();
+  return [FRESH_GRADUATE, ...Array.from({ length: 11 }, (_, i) => `${y - i}年`), LONG_AGO];
 }
 
 /** "本科 - 全日制" from the wheel's texts; the level alone without a mode. */
