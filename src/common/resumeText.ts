@@ -9,12 +9,21 @@ import { addressReplace } from './screen';
 
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
-/** Whole 365-day years since the first day of the birth month "yyyy年mm月": "27岁"; "**岁" without one. */
-export function getAge(birth: string | null | undefined, now: number = Date.now()): string {
+/** The first day of a birth month "yyyy年mm月" in ms, or null. */
+export function birthMonthStart(birth: string | null | undefined): number | null {
   const m = /^(\d{4})年(\d{1,2})月/.exec(birth ?? '');
-  if (!m) return '**岁';
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime();
-  return `${Math.floor((now - start) / YEAR_MS)}岁`;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime() : null;
+}
+
+/** Whole 365-day years since the first day of the birth month; 0 without one. */
+export function ageYears(birth: string | null | undefined, now: number = Date.now()): number {
+  const start = birthMonthStart(birth);
+  return start === null ? 0 : Math.floor((now - start) / YEAR_MS);
+}
+
+/** The age label: "27岁"; "**岁" without a birth month. */
+export function getAge(birth: string | null | undefined, now: number = Date.now()): string {
+  return birthMonthStart(birth) === null ? '**岁' : `${ageYears(birth, now)}岁`;
 }
 
 /** Work years from the work start: "10年以上", "14年", "在校/应届" as it is, "*年" without one. */
