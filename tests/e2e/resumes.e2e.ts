@@ -141,4 +141,88 @@ describe('the online resume and attachments in Chromium', () => {
     await toast(page, '删除成功');
     await expect.poll(() => top(page, '.file-page__count').textContent()).toBe('文件0/3');
   });
+
+  /** Confirms the wheel titled `title` once it is up. */
+  const confirmWheel = async (page: Page, title: string) => {
+    const wheel = page.locator('.yk-picker:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) });
+    await wheel.locator('.van-picker__confirm').click();
+  };
+
+  it('a new seeker goes through the wizard, the work step and the picture step to the index page', async () => {
+    context = await phoneContext(browser);
+    const { page } = await openSignedIn(context, '13800000002', 1);
+    await go(page, '/pagesA/jobhunt/resume/quickcreate');
+
+    const name = row(page, '姓名').locator('input');
+    await name.fill('周子航');
+    await name.press('Enter');
+    await confirmWheel(page, '性别');
+    await confirmWheel(page, '出生年月');
+    await confirmWheel(page, '参加工作时间');
+    await confirmWheel(page, '求职状态');
+    await top(page, '.ykbutton__main').click();
+
+    const school = row(page, '学校').locator('input');
+    await school.fill('湖南大学');
+    await school.press('Enter');
+    await confirmWheel(page, '学历');
+    await row(page, '专业').click();
+    await waitForRoute(page, 'pagesA/child/selectMajor');
+    await topText(page, '.select-major__first', '工学').click();
+    await topText(page, '.select-major__col--2 .select-major__row', '计算机类').click();
+    await topText(page, '.select-major__col--3 .select-major__row', '软件工程').click();
+    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
+    await confirmWheel(page, '时间段');
+    await top(page, '.ykbutton__main').click();
+
+    await row(page, '工作城市').click();
+    await waitForRoute(page, 'pagesA/child/selectCity');
+    await page.waitForSelector('.ql-page--top .select-city__province:has-text("热门"), .yk-dialog__button:has-text("拒绝")');
+    if (await page.locator('.yk-dialog__button:has-text("拒绝")').isVisible()) await page.locator('.yk-dialog__button:has-text("拒绝")').click();
+    await topText(page, '.select-city__province', '湖南省').click();
+    await topText(page, '.select-city__city', '长沙').click();
+    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
+    await row(page, '期望职位').click();
+    await waitForRoute(page, 'pagesA/child/selectPosition');
+    await top(page, '.select-position__tag').first().click();
+    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
+    await confirmWheel(page, '期望月薪');
+    expect(await row(page, '薪资要求').locator('.select-edit__text').textContent()).toBe('6千 - 8千');
+    await page.screenshot({ path: '/tmp/qilan-resume-wizard.png' });
+    await top(page, '.ykbutton__main').click();
+
+    await waitForRoute(page, 'pagesA/jobhunt/resume/workexp');
+    await top(page, '.entry-editor__skip').click();
+    await waitForRoute(page, 'pagesA/child/selectAvatar');
+    await top(page, '.ykbutton__main').click();
+    await waitForRoute(page, 'pages/index/index');
+
+    const resume = await page.evaluate(() => JSON.parse(localStorage.getItem('user-resume') ?? '{}'));
+    expect(resume).toMatchObject({ resumesName: '周子航', resumesSex: 1, graduationTime: '在校/应届', resumesStatus: 4 });
+    expect(resume.resumesId).toBeGreaterThan(0);
+    expect(await page.evaluate(() => localStorage.getItem('uni-userType'))).toBe('1');
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('uni_id_user') ?? '{}'));
+    expect(user.avatar).toMatch(/defaultman[123]\.png$/);
+    const pages = await page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.pages().map((p) => p.route));
+    expect(pages.at(-1)).toBe('pages/index/index');
+  });
+
+  it('edited personal data shows in the resume header', async () => {
+    context = await phoneContext(browser);
+    const { page } = await openSignedIn(context, '13800000004', 1);
+    await go(page, '/pagesA/jobhunt/resume/resume');
+    await top(page, '.resume-head__edit').click();
+    await waitForRoute(page, 'pagesA/jobhunt/resume/userInfo');
+    await row(page, '姓名').click();
+    await typeOnInputPage(page, '孙浩');
+    await waitForRoute(page, 'pagesA/jobhunt/resume/userInfo');
+    await row(page, '电子邮箱').click();
+    await typeOnInputPage(page, 'sunhao@example.com');
+    await waitForRoute(page, 'pagesA/jobhunt/resume/userInfo');
+    await top(page, '.ykbutton__main').click();
+    await toast(page, '保存成功');
+    await waitForRoute(page, 'pagesA/jobhunt/resume/resume');
+    await expect.poll(() => top(page, '.resume-head__title').textContent()).toBe('孙浩');
+    expect(await top(page, '.resume-head__email').textContent()).toBe('sun***@example.com');
+  });
 });
