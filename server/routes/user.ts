@@ -13,6 +13,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const OWN_UPLOAD = new RegExp(`^(https?://[\\w.:[\\]-]+)?${FILES_PATH}[0-9a-f]{32}\\.(png|jpg|gif|webp)$`);
 const STATIC_PICTURE = /^(https?:\/\/[\w.:[\]-]+)?\/static\/app-plus\/image\/[\w-]+\.png$/;
 
+/** A picture address the stand-in's own upload hands out is far shorter. */
+const MAX_PICTURE_URL = 500;
+
 export function registerUser(app: FastifyInstance): void {
   operation(app, 'GET', '/app/user/selectUserById', ({ user }) => ok(publicUser(user)));
 
@@ -28,12 +31,14 @@ export function registerUser(app: FastifyInstance): void {
     return ok(null, {}, '修改成功');
   });
 
-  operation(app, 'POST', '/app/user/updatePwd', ({ query, user }) => {
+  operation(app, 'POST', '/app/user/updatePwd', async ({ req, query, user, ctx }) => {
     const pwd = typeof query.pwd === 'string' ? query.pwd : '';
     const oldPwd = typeof query.oldPwd === 'string' ? query.oldPwd : '';
     if (!validPassword(pwd)) return failure('密码长度为6-20位', 400);
-    if (!verifyPassword(oldPwd, user.passwordHash)) return failure('原密码错误');
-    user.passwordHash = hashPassword(pwd);
+    if (!(await verifyPassword(oldPwd, user.passwordHash))) return failure('原密码错误');
+    user.passwordHash = await hashPassword(pwd);
+    // every other session ends; the one that made the change goes on
+    ctx.tokens.revokeUser(user.userId, typeof req.headers.token === 'string' ? req.headers.token : undefined);
     return ok(null, {}, '修改成功');
   });
 
@@ -56,8 +61,10 @@ export function registerUser(app: FastifyInstance): void {
     const content = text(fields.content);
     if (!content) return failure('请填写反馈内容', 400);
     if (content.length > 500) return failure('反馈内容不能超过500字', 400);
-    const imageUrl = text(fields.imageUrl);
-    if (imageUrl.split(',').filter(Boolean).length > 9) return failure('最多上传9张图片', 400);
+    const imageUrl = typeof fields.imageUrl === 'string' ? fields.imageUrl.trim() : '';
+    const pictures = imageUrl.split(',').filter(Boolean);
+    if (pictures.length > 9) return failure('最多上传9张图片', 400);
+    if (pictures.some((url) => url.length > MAX_PICTURE_URL)) return failure('图片地址过长', 400);
     ctx.data.feedback.push({
       id: ctx.data.nextId(),
       userId: user.userId,

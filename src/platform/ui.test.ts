@@ -1,33 +1,48 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const view = vi.hoisted(() => ({ shown: [] as string[], closed: 0 }));
+// Vant shows one toast at a time: a new one takes the place of what is shown
+const screen = vi.hoisted(() => ({ toast: null as string | null }));
 vi.mock('vant', () => ({
-  showToast: (o: { message: string }) => view.shown.push(o.message),
-  showLoadingToast: (o: { message: string }) => view.shown.push('loading:' + o.message),
-  closeToast: () => {
-    view.closed += 1;
-  },
+  showToast: (o: { message: string }) => void (screen.toast = o.message),
+  showLoadingToast: (o: { message: string }) => void (screen.toast = o.message),
+  closeToast: () => void (screen.toast = null),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
 }));
 
-import { hideLoading, showLoading, toast } from './ui';
+const { hideLoading, showLoading, toast } = await import('./ui');
 
 beforeEach(() => {
-  view.shown = [];
-  view.closed = 0;
+  hideLoading();
+  screen.toast = null;
 });
 
-describe('the loading indicator and toasts', () => {
-  it.each([
-    ['hiding the indicator closes it', () => showLoading('正在保存'), 1],
-    ['a toast shown while loading stays when the indicator is hidden', () => (showLoading('正在保存'), toast('请求超时')), 0],
-    ['hiding twice closes once', () => (showLoading('正在保存'), hideLoading()), 0],
-    ['nothing loading: nothing to close', () => toast('保存成功'), 0],
-  ])('%s', (_case, before, closes) => {
-    before();
-    const closedBefore = view.closed;
+describe('hideLoading', () => {
+  it('closes the loading toast', () => {
+    showLoading('登录中');
+    expect(screen.toast).toBe('登录中');
     hideLoading();
-    expect(view.closed - closedBefore).toBe(closes);
+    expect(screen.toast).toBeNull();
+  });
+
+  it('leaves a failure toast shown after the loading began', () => {
+    showLoading('登录中');
+    toast('验证码错误或已失效');
+    hideLoading();
+    expect(screen.toast).toBe('验证码错误或已失效');
+  });
+
+  it('leaves a toast alone when no loading is shown', () => {
+    toast('已保存');
+    hideLoading();
+    expect(screen.toast).toBe('已保存');
+  });
+
+  it('closes a loading shown again after a toast', () => {
+    showLoading('登录中');
+    toast('网络异常');
+    showLoading('重试中');
+    hideLoading();
+    expect(screen.toast).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 /** Toasts, the loading indicator and the platform's modal, drawn with Vant. */
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+import { showToast, showLoadingToast, closeToast } from 'vant';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
@@ -12,8 +12,9 @@ export interface ToastOptions {
 }
 
 /**
- * The loading indicator and the toasts share one view: a toast shown while loading replaces the
- * indicator, and hiding the indicator afterwards must not take that toast away.
+ * Vant shows one toast at a time: a toast shown while loading takes the loading toast's place.
+ * `hideLoading` must then leave it alone, or a failure text shown right before the page closes
+ * its loading would vanish unread.
  */
 let loadingShown = false;
 
@@ -28,6 +29,7 @@ export function toast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false;
   closeToast();
 }
 
@@ -36,6 +38,7 @@ export function showLoading(title = '加载中', mask = true): void {
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
 }
 
+/** Closes the loading toast only: a toast that took its place stays for its full time. */
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
@@ -58,6 +61,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
   };
+  const { showDialog, showConfirmDialog } = await import('./dialogView');
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog(base);
