@@ -67,12 +67,12 @@ export function registerResumes(app: FastifyInstance): void {
     return ok(null, {}, '保存成功');
   });
 
-  operation(app, 'GET', '/app/resumes/generateAndUpload', ({ query, user, ctx }) => {
+  operation(app, 'GET', '/app/resumes/generateAndUpload', async ({ query, user, ctx }) => {
     const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
     if (!resume) return failure('简历不存在', 404);
     if (resume.userId !== user.userId) return failure(NOT_YOURS, 403);
     const name = resume.resumesName || resume.userName || user.userName || '我';
-    addWorks(ctx, user, { fileName: `${name}的在线简历`, type: 1, bytes: buildSamplePdf() });
+    await addWorks(ctx, user, { fileName: `${name}的在线简历`, type: 1, bytes: buildSamplePdf() });
     return ok(null, {}, '简历生成成功');
   });
 

@@ -4,6 +4,7 @@
  * served back under generated names from "/bmr_fast/oss/works/<name>".
  */
 import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WorksFile } from '../../src/types';
 import { CONTEXT_PATH, operation, type ServerContext } from '../core/context';
@@ -11,6 +12,7 @@ import { now, type DataStore, type UserRow } from '../core/data';
 import { NOT_YOURS, OpError, failure, ok } from '../core/envelope';
 import { int, text } from '../core/input';
 import { onTestReset } from '../core/testHooks';
+import type { UploadedFile } from '../core/uploads';
 import { buildSamplePdf } from '../seed/samplePdf';
 import { SEED_WORKS } from '../seed/works';
 
@@ -31,7 +33,13 @@ export interface WorksRow {
   updateTime: string;
   /** The generated name the document is served under. */
   name: string;
-  bytes: Buffer;
+  /** The seeded sample stays in memory; uploads and generated files lie on disk. */
+  bytes?: Buffer;
+  upload?: UploadedFile;
+}
+
+function sizeOf(row: WorksRow): number {
+  return row.upload?.size ?? row.bytes?.length ?? 0;
 }
 
 const stores = new WeakMap<DataStore, WorksRow[]>();
@@ -67,17 +75,18 @@ export function publicWorks(row: WorksRow, origin: string): WorksFile {
     fileId: row.fileId,
     fileName: row.fileName,
     fileType: row.fileType,
-    fileSize: row.bytes.length,
+    fileSize: sizeOf(row),
     updateTime: row.updateTime,
     type: row.type,
     url: origin + WORKS_PATH + row.name,
   };
 }
 
-/** Adds a document to the caller's files; refused beyond the quota. */
-export function addWorks(ctx: ServerContext, user: UserRow, fields: { fileName: string; type: number; bytes: Buffer }): WorksRow {
+/** Adds a document to the caller's files, stored on disk; refused beyond the quotas. */
+export async function addWorks(ctx: ServerContext, user: UserRow, fields: { fileName: string; type: number; bytes: Buffer }): Promise<WorksRow> {
   const rows = worksOf(ctx.data);
   if (rows.filter((r) => r.userId === user.userId).length >= WORKS_QUOTA) throw new OpError(`最多保存${WORKS_QUOTA}个文件`, 400);
+  const upload = await ctx.uploads.save(user.userId, fields.bytes, 'application/pdf', 'pdf');
   const row: WorksRow = {
     fileId: ctx.data.nextId(),
     userId: user.userId,
@@ -85,8 +94,8 @@ export function addWorks(ctx: ServerContext, user: UserRow, fields: { fileName: 
     fileType: '.pdf',
     type: fields.type,
     updateTime: now(),
-    name: storedName(),
-    bytes: fields.bytes,
+    name: upload.name,
+    upload,
   };
   rows.unshift(row);
   return row;
@@ -108,7 +117,8 @@ export async function readPdfUpload(req: FastifyRequest): Promise<{ bytes: Buffe
   } catch {
     throw new OpError(TOO_LARGE, 400);
   }
-  if (part.file.truncated) throw new OpError(TOO_LARGE, 400);
+  // the reader stops at the limit and may hand over the first bytes as if they were all
+  if (part.file.truncated || bytes.length > MAX_PDF_BYTES) throw new OpError(TOO_LARGE, 400);
   if (!isPdf(bytes)) throw new OpError('只能上传PDF文件', 400);
   // the name only, never a path; at most the length a rename allows
   const base = (part.filename ?? '').split(/[\\/]/).pop() ?? '';
@@ -129,7 +139,7 @@ export function registerWorks(app: FastifyInstance): void {
   operation(app, 'POST', '/app/oss/worksFileUpload', async ({ req, query, user, ctx }) => {
     const type = int(query.type) === 2 ? 2 : 1;
     const { bytes, fileName } = await readPdfUpload(req);
-    addWorks(ctx, user, { fileName, type, bytes });
+    await addWorks(ctx, user, { fileName, type, bytes });
     return ok(null, {}, '上传成功');
   });
 
@@ -150,16 +160,18 @@ export function registerWorks(app: FastifyInstance): void {
     return ok(null, {}, '修改成功');
   });
 
-  operation(app, 'GET', '/app/oss/deleteWorks', ({ query, user, ctx }) => {
+  operation(app, 'GET', '/app/oss/deleteWorks', async ({ query, user, ctx }) => {
     const row = ownWorks(ctx, user, query.userFileId);
     const rows = worksOf(ctx.data);
     rows.splice(rows.indexOf(row), 1);
+    if (row.upload) await ctx.uploads.remove(row.name);
     return ok(null, {}, '删除成功');
   });
 
   app.get<{ Params: { name: string } }>(WORKS_PATH + ':name', async (req, reply) => {
     const row = worksOf(app.qilan.data).find((r) => r.name === req.params.name);
     if (!row) return reply.code(404).send(failure('文件不存在', 404));
-    return reply.header('content-type', 'application/pdf').header('x-content-type-options', 'nosniff').send(row.bytes);
+    const sent = reply.header('content-type', 'application/pdf').header('content-length', sizeOf(row)).header('x-content-type-options', 'nosniff');
+    return sent.send(row.upload ? createReadStream(row.upload.path) : row.bytes);
   });
 }

@@ -1,6 +1,6 @@
 /** For the resume page tests: the page stack with the resume pages' own files (see stackHarness). */
 import { back, emit, getCurrentPages } from '@/platform';
-import { stackHarness } from '@/platform/stackHarness';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
 import { flushPage, topPage } from '@/platform/testing';
 // the form kit loads lazily; loaded here once, the first page of a file draws it at once too
 import '@/components/selectEdit/selectEdit.vue';

@@ -5,9 +5,9 @@
  */
 import { defineComponent, h } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
-import { open, resetStack } from './nav/stack';
-import { usePageContext } from './nav/lifecycle';
-import { flushPage, mountStack } from './testing';
+import { open, resetStack } from '@/platform/nav/stack';
+import { usePageContext } from '@/platform/nav/lifecycle';
+import { flushPage, mountStack } from '@/platform/testing';
 import { pageLoaders } from '@/config/page-loaders';
 import { ENTRY_PAGE } from '@/config/pages';
 import { freshPinia } from '@/store/testing';
