@@ -378,7 +378,7 @@ export const SEED_RESUMES: Array<Resume & { resumesId: number; userId: number; u
         projectDescription: '面向蓝领求职者的招聘小程序，从调研到上线全程负责。',
       },
     ],
-    resumesImageName: JSON.stringify(['PMP', 'NPDP', '英语六级', '计算机二级', '软件设计师', '信息系统项目管理师', '普通话二级甲等']),
+    resumesImageName: JSON.stringify(['PMP项目管理认证', 'NPDP产品经理认证', '大学英语六级', '计算机等级考试', 'ACP敏捷管理认证', '国家项目管理资格证书', '普通话水平测试']),
     mbtiType: null,
     updateTime: '2024-10-02 08:15:00',
   },

@@ -85,7 +85,7 @@ describe('the online resume and attachments in Chromium', () => {
     await go(page, '/pagesA/jobhunt/resume/resume');
     expect(await top(page, '.resume__status-text').textContent()).toBe('');
     await top(page, '.resume__status').click();
-    await page.locator('.resume__sheet-row').filter({ hasText: '离职-随时到岗' }).click();
+    await page.locator('.job-status-sheet__row').filter({ hasText: '离职-随时到岗' }).click();
     await toast(page, '更换成功');
     await page.reload();
     await page.waitForSelector('.ql-page--top');
@@ -142,9 +142,10 @@ describe('the online resume and attachments in Chromium', () => {
     await expect.poll(() => top(page, '.file-page__count').textContent()).toBe('文件0/3');
   });
 
-  /** Confirms the wheel titled `title` once it is up. */
-  const confirmWheel = async (page: Page, title: string) => {
+  /** Confirms the wheel titled `title` once it is up (and, when given, shows `preset` chosen). */
+  const confirmWheel = async (page: Page, title: string, preset?: string) => {
     const wheel = page.locator('.yk-picker:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) });
+    if (preset) await wheel.locator('.van-picker-column__item--selected', { hasText: preset }).first().waitFor();
     await wheel.locator('.van-picker__confirm').click();
   };
 
@@ -159,13 +160,13 @@ describe('the online resume and attachments in Chromium', () => {
     await confirmWheel(page, '性别');
     await confirmWheel(page, '出生年月');
     await confirmWheel(page, '参加工作时间');
-    await confirmWheel(page, '求职状态');
+    await confirmWheel(page, '求职状态', '离校-随时到岗');
     await top(page, '.ykbutton__main').click();
 
     const school = row(page, '学校').locator('input');
     await school.fill('湖南大学');
     await school.press('Enter');
-    await confirmWheel(page, '学历');
+    await confirmWheel(page, '学历', '全日制');
     await row(page, '专业').click();
     await waitForRoute(page, 'pagesA/child/selectMajor');
     await topText(page, '.select-major__first', '工学').click();
@@ -186,7 +187,7 @@ describe('the online resume and attachments in Chromium', () => {
     await waitForRoute(page, 'pagesA/child/selectPosition');
     await top(page, '.select-position__tag').first().click();
     await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
-    await confirmWheel(page, '期望月薪');
+    await confirmWheel(page, '期望月薪', '8千');
     expect(await row(page, '薪资要求').locator('.select-edit__text').textContent()).toBe('6千 - 8千');
     await page.screenshot({ path: '/tmp/qilan-resume-wizard.png' });
     await top(page, '.ykbutton__main').click();

@@ -169,11 +169,11 @@ describe('the expectation list', () => {
     const h = await openPage('/pagesA/jobhunt/jobpurpose', seeker());
     expect(rowValue('求职状态')).toBe('');
     await tapRow('求职状态');
-    expect(document.querySelector('.job-purpose__sheet-row--current')).toBeNull();
-    await tapText('在职-月内到岗', '.job-purpose__sheet-row span');
+    expect(document.querySelector('.job-status-sheet__row--current')).toBeNull();
+    await tapText('在职-月内到岗', '.job-status-sheet__row span');
     expect(h.store.resume.resumesStatus).toBeUndefined();
     await tapRow('求职状态');
-    await tapText('在职-月内到岗', '.job-purpose__sheet-row span');
+    await tapText('在职-月内到岗', '.job-status-sheet__row span');
     expect(h.store.resume.resumesStatus).toBe(2);
     expect(rowValue('求职状态')).toBe('在职-月内到岗');
     expect(toasts).toEqual(['服务繁忙', '更换成功']);

@@ -135,8 +135,8 @@ describe('job status and strengths', () => {
   it('the current status is marked and choosing it again saves again', async () => {
     await openResume({ ...sampleResume(), resumesStatus: 2 });
     await openStatus();
-    expect(texts(document.body, '.resume__sheet-row--current')).toEqual(['在职-月内到岗']);
-    await tapText('在职-月内到岗', '.resume__sheet-row span');
+    expect(texts(document.body, '.job-status-sheet__row--current')).toEqual(['在职-月内到岗']);
+    await tapText('在职-月内到岗', '.job-status-sheet__row span');
     expect(net.callsTo(UPDATE)).toHaveLength(1);
     expect(toasts).toEqual(['更换成功']);
   });
