@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import type { AppStore } from '@/store';
 import { closePages, flush, openPage, routes, tapText, topPage } from '@/pagesA/jobhunt/resume/testing';
+import { resetUi, toasts } from '@/pagesA/jobhunt/resume/uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('@/pagesA/jobhunt/resume/uiMock')).mockUi(await original()));
 const album = vi.hoisted(() => ({ next: [] as string[] }));
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
@@ -23,7 +20,7 @@ const OLD = '/static/app-plus/image/avatar2.png';
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   album.next = [];
   net = installFakeTransport();
   net.reply(AVATAR, { code: 0, msg: '', data: null });

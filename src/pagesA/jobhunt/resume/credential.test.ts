@@ -5,12 +5,9 @@ import type { Resume } from '@/types';
 import { closePages, flush, openPage, tapText, topPage } from './testing';
 import { sampleResume, seeker } from './fixtures';
 import { searchCertificates, toggleCertificate } from './certificatePicks';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 describe('the catalogue and its search', () => {
   it('holds 31 categories and 318 names, 281 of them distinct, "推荐证书" first', () => {
@@ -42,7 +39,7 @@ describe('the catalogue and its search', () => {
 const UPDATE = '/app/resumes/updateResumes';
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '', data: null });
 });

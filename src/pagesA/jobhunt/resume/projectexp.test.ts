@@ -5,21 +5,14 @@ import YkDatetimePicker from '@/components/ykDatetimePicker/ykDatetimePicker.vue
 import type { Resume, ResumeProject } from '@/types';
 import { answerFromRow, closePages, flush, openPage, routes, tapRow, tapText, topPage } from './testing';
 import { sampleResume, seeker } from './fixtures';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return {
-    ...ui,
-    toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
-    showModal: async () => ({ confirm: true, cancel: false }),
-  };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 const UPDATE = '/app/resumes/updateResumes';
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '', data: null });
 });

@@ -8,12 +8,9 @@ import type { AppStore } from '@/store';
 import { closePages, flush, openPage, routes, rowValue, tapRow, tapText, topPage, topQuery } from './testing';
 import { pendingFor, emptyAnswers } from './wizardForm';
 import SalaryWheel from './salaryWheel.vue';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 const INSERT = '/app/resumes/insertResumes';
 const ME = '/app/user/selectUserById';
@@ -22,7 +19,7 @@ const USER: User = { userId: 1002, userName: '周子航', phone: '13800000002' }
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(LEVELS, { code: 0, msg: '', data: ['初中及以下', '中专/中技', '高中', '大专', '本科', '硕士'].map((n, i) => ({ educationId: 16 + i, educationName: n })) });
   net.reply(ME, { code: 0, msg: '', data: { ...USER, avatar: '/static/app-plus/image/avatar2.png' } });

@@ -6,12 +6,9 @@ import type { Resume } from '@/types';
 import { back } from '@/platform';
 import { closePages, flush, openPage, routes, tapText, topPage, topQuery } from './testing';
 import { THREE_EXPECTS, USER, sampleResume, seeker } from './fixtures';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 /** What the phone's pickers hand back next. */
 const picker = vi.hoisted(() => ({
   android: { files: [] as Array<{ path: string; size: number }> },
@@ -29,7 +26,7 @@ const GENERATE = '/app/resumes/generateAndUpload';
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '保存成功', data: null });
 });

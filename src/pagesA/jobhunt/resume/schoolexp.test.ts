@@ -6,16 +6,9 @@ import type { Resume, ResumeEducation } from '@/types';
 import { answerFromRow, closePages, flush, openPage, routes, rowValue, tapRow, tapText, topPage, topQuery } from './testing';
 import { sampleResume, seeker } from './fixtures';
 import { entryYears, graduationYears } from './schoolPeriods';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return {
-    ...ui,
-    toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
-    showModal: async () => ({ confirm: true, cancel: false }),
-  };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 const UPDATE = '/app/resumes/updateResumes';
 const LEVELS = '/app/education/getEducationList';
@@ -30,7 +23,7 @@ const LEVEL_ROWS = [
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '', data: null });
   net.reply(LEVELS, { code: 0, msg: '', data: LEVEL_ROWS });

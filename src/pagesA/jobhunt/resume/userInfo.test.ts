@@ -6,12 +6,9 @@ import Avatar from '@/components/avatar/avatar.vue';
 import type { Resume, User } from '@/types';
 import { answerFromRow, closePages, flush, openPage, routes, rowValue, tapRow, tapText, topPage } from './testing';
 import { sampleResume, seeker } from './fixtures';
+import { resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 const UPDATE = '/app/resumes/updateResumes';
 const USER_SAVE = '/app/user/updateUser';
@@ -22,7 +19,7 @@ const RESUME = (): Resume => ({ ...sampleResume(), userName: '孙浩然', avatar
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '', data: null });
   net.reply(USER_SAVE, { code: 0, msg: '', data: null });

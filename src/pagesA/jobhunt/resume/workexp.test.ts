@@ -5,20 +5,9 @@ import YkDatetimePicker from '@/components/ykDatetimePicker/ykDatetimePicker.vue
 import type { Resume, ResumeWork } from '@/types';
 import { answerFromRow, closePages, flush, openPage, routes, rowValue, tapText, topPage, topQuery } from './testing';
 import { sampleResume, seeker } from './fixtures';
+import { modal, resetUi, toasts } from './uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-const modal = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }));
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return {
-    ...ui,
-    toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
-    showModal: async (o: { content: string }) => {
-      modal.asked.push(o.content);
-      return { confirm: modal.confirm, cancel: !modal.confirm };
-    },
-  };
-});
+vi.mock('@/platform/ui', async (original) => (await import('./uiMock')).mockUi(await original()));
 
 const UPDATE = '/app/resumes/updateResumes';
 const INDUSTRY = '[{"industryId":103,"industryName":"电子商务","parentId":1}]';
@@ -26,9 +15,7 @@ const WORK_KEYS = ['companyName', 'industryName', 'timeStart', 'timeEnd', 'jobTi
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
-  modal.confirm = true;
-  modal.asked = [];
+  resetUi();
   net = installFakeTransport();
   net.reply(UPDATE, { code: 0, msg: '', data: null });
 });

@@ -6,12 +6,9 @@ import { setShareProviderSource } from '@/common/wechat';
 import type { WorksFile } from '@/types';
 import { closePages, flush, openPage, routes, tapText, topPage, topQuery } from '@/pagesA/jobhunt/resume/testing';
 import { seeker } from '@/pagesA/jobhunt/resume/fixtures';
+import { resetUi, toasts } from '@/pagesA/jobhunt/resume/uiMock';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/platform/ui', async (original) => {
-  const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
-});
+vi.mock('@/platform/ui', async (original) => (await import('@/pagesA/jobhunt/resume/uiMock')).mockUi(await original()));
 const picker = vi.hoisted(() => ({
   asked: 0,
   android: { files: [] as Array<{ path: string; size: number }> },
@@ -32,7 +29,7 @@ const file = (fileId: number, fileName: string, type = 1): WorksFile => ({ fileI
 
 let net: FakeTransport;
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   picker.asked = 0;
   net = installFakeTransport();
   net.reply(LIST, { code: 0, msg: '', data: [file(1, '林晓雯-前端'), file(2, '作品', 2)] });
