@@ -13,6 +13,9 @@ import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerWorks } from './works';
+import { registerConversations } from './conversations';
+import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -28,4 +31,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCounters(app);
   registerCategories(app);
   registerWorks(app);
+  registerConversations(app);
+  registerShield(app);
+  registerInterview(app);
 }

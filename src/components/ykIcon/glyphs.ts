@@ -54,6 +54,11 @@ export const glyphs: Record<string, string> = {
   yulanjianli: 'eye-o',
   gouxuan: 'success',
   paizhao: 'photograph',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
