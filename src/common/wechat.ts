@@ -1,7 +1,8 @@
 /**
- * The enterprise customer-service chat in WeChat. The phone lists its sharing services; the
- * simulated phone has WeChat when its WeChat account is set, and its WeChat opens the chat's
- * web address (http or https only) in a new tab.
+ * WeChat services: the enterprise customer-service chat and launching the operator's mini
+ * program. The phone lists its sharing services; the simulated phone has WeChat when its
+ * WeChat account is set: its WeChat opens the chat's web address (http or https only) in a
+ * new tab, and says which mini program page would open (no mini program runs here).
  */
 import { toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
@@ -14,6 +15,15 @@ export interface BusinessWechatTarget {
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
+  launchMiniProgram?: (opts: MiniProgramTarget) => Promise<void>;
+}
+
+export interface MiniProgramTarget {
+  /** The mini program's id. */
+  id: string;
+  path: string;
+  /** 0 the released version, 1 the test version, 2 the preview. */
+  type: number;
 }
 
 /** The phone's sharing services; a browser has none of its own. */
@@ -28,6 +38,9 @@ const phoneProviders: ProviderSource = async () => {
       openCustomerServiceChat: async ({ url }) => {
         const address = safeWebUrl(url);
         if (address) window.open(address, '_blank', 'noopener');
+      },
+      launchMiniProgram: async ({ path }) => {
+        toast({ title: `模拟微信：打开小程序页面 ${path}`, icon: 'none', duration: 2500 });
       },
     },
   ];
@@ -58,4 +71,22 @@ export async function openBusinessWechat(target: BusinessWechatTarget): Promise<
   } catch {
     // the chat's own success and failure are not reported to the user
   }
+}
+
+/** Opens a page of a WeChat mini program; without WeChat nothing happens, and nothing is reported. */
+export async function launchMiniProgram(target: MiniProgramTarget): Promise<void> {
+  try {
+    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
+    await weixin?.launchMiniProgram?.(target);
+  } catch {
+    // neither the outcome nor a failure is shown
+  }
+}
+
+/**
+ * The mini program's button that returns to the app with a parameter. Inside a mini program
+ * it hands the parameter to the app; here the stand-in says so.
+ */
+export function returnToApp(appParameter: string): void {
+  toast({ title: `模拟微信：返回APP（参数 ${appParameter}）`, icon: 'none', duration: 2500 });
 }

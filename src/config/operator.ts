@@ -22,6 +22,8 @@ export const operator = {
   minorReportPhone: buildSetting('VITE_MINOR_REPORT_PHONE', '010-00000001'),
   labourBureauName: buildSetting('VITE_LABOUR_BUREAU_NAME', '市人力资源和社会保障局'),
   labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
+  /** The operator's WeChat mini program that takes attachment uploads. */
+  miniProgramId: buildSetting('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */
