@@ -12,6 +12,9 @@ import { registerCompany } from './company';
 import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
+import { registerPostManage } from './postManage';
+import { registerAddress } from './address';
+import { registerProxy } from './proxy';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -26,4 +29,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOss(app);
   registerCounters(app);
   registerCategories(app);
+  registerPostManage(app);
+  registerAddress(app);
+  registerProxy(app);
 }
