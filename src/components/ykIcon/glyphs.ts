@@ -44,6 +44,9 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // the job post pages
+  shanchu: 'delete-o',
+  'building-fill': 'hotel-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
