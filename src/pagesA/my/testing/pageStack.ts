@@ -1,54 +1,19 @@
 /**
  * For the my-centre page tests: the real page stack, store and services, with these pages'
- * own files and every other page standing as a marker that names its route, so a test sees
- * where a road leads without running pages it is not about.
+ * own files and every other page standing as a marker that names its route.
  */
-import { defineComponent, h } from 'vue';
-import type { VueWrapper } from '@vue/test-utils';
-import { open, resetStack } from '@/platform/nav/stack';
-import { usePageContext } from '@/platform/nav/lifecycle';
-import { flushPage, mountStack } from '@/platform/testing';
-import { pageLoaders } from '@/config/page-loaders';
-import { ENTRY_PAGE } from '@/config/pages';
-import { freshPinia } from '@/store/testing';
-import { useStore, type AppStore } from '@/store';
+import { closeAreaPages, openAreaPage, type AreaStackHarness } from '@/platform/testing';
+import type { AppStore } from '@/store';
 
 export { routes, tapText, topPage, flushPage as flush } from '@/platform/testing';
 
 const OWN = /^pagesA\/my\/(feedback|handbook|ruleCenter\/|setting\/)/;
 
-const Marker = defineComponent({
-  setup() {
-    const ctx = usePageContext();
-    return () => h('div', { class: 'marker-page' }, ctx?.route ?? '');
-  },
-});
-
-export interface PageStackHarness {
-  wrapper: VueWrapper;
-  store: AppStore;
-}
-
-let current: VueWrapper | null = null;
+export type PageStackHarness = AreaStackHarness;
 
 /** Mounts the stack with `url` as its only page; `prepare` fills the store first. */
-export async function openPage(url: string, prepare?: (store: AppStore) => void): Promise<PageStackHarness> {
-  closePages();
-  const pinia = freshPinia();
-  const store = useStore(pinia);
-  prepare?.(store);
-  current = mountStack(
-    pageLoaders().map((p) => (OWN.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
-    ENTRY_PAGE,
-    { pinia },
-  );
-  await open(url);
-  await flushPage();
-  return { wrapper: current, store };
+export function openPage(url: string, prepare?: (store: AppStore) => void): Promise<PageStackHarness> {
+  return openAreaPage(OWN, url, prepare);
 }
 
-export function closePages(): void {
-  resetStack();
-  current?.unmount();
-  current = null;
-}
+export const closePages = closeAreaPages;
