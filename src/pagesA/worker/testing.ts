@@ -1,5 +1,7 @@
 /** For the job post page tests: the shared widgets loaded up front, and lookups of form rows. */
-import { flushPage, topPage } from '@/platform/testing';
+import { open, once } from '@/platform';
+import { flushPage, openAreaPage, topPage } from '@/platform/testing';
+import type { AppStore } from '@/store';
 
 /**
  * The form kit and sheets are lazy components: loading their modules before the first test
@@ -49,8 +51,9 @@ export async function chooseTag(text: string): Promise<void> {
   await flushPage();
 }
 
+/** Taps the first match on the top page (sheets and dialogs included), else anywhere. */
 export async function tap(selector: string): Promise<void> {
-  const el = document.querySelector<HTMLElement>(selector);
+  const el = topPage().querySelector<HTMLElement>(selector) ?? document.querySelector<HTMLElement>(selector);
   if (!el) throw new Error(`nothing matches ${selector}`);
   el.click();
   await flushPage();
@@ -61,4 +64,23 @@ export async function type(input: HTMLInputElement | HTMLTextAreaElement, value:
   input.value = value;
   input.dispatchEvent(new Event('input'));
   await flushPage();
+}
+
+/**
+ * Opens `url` above the index page (a marker) with the pages matching `own` real, the way an
+ * opener does: the one-shot listener for `event` is armed right after the navigation call.
+ */
+export async function openListening(
+  own: RegExp,
+  url: string,
+  event: string,
+  prepare?: (store: AppStore) => void,
+): Promise<{ store: AppStore; received: unknown[] }> {
+  const { store } = await openAreaPage(own, '/pages/index/index', prepare);
+  const received: unknown[] = [];
+  const opening = open(url);
+  once(event, (payload: unknown) => received.push(payload));
+  await opening;
+  await flushPage();
+  return { store, received };
 }
