@@ -23,6 +23,11 @@ export function registerStatic(app: FastifyInstance): void {
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(name)) {
       return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     }
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
+    // open to every origin, so that a poster canvas drawn with them can still be exported
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .header('access-control-allow-origin', '*')
+      .send(placeholderSvg(name));
   });
 }

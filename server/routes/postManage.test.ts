@@ -120,3 +120,27 @@ describe('the written description', () => {
     expect(reply.data).toMatch(text);
   });
 });
+
+describe('the seeded posts and their shares', () => {
+  it('陈思远 holds every status, four of them online, and 赵敏 one online post', async () => {
+    const statuses = (await listOf(chen)).map((p) => p.status).sort();
+    expect(statuses).toEqual([1, 2, 2, 2, 2, 3, 4, 5, 7]);
+    const zhao = await signIn(app, '13900000004');
+    expect((await listOf(zhao)).map((p) => p.status)).toEqual([2]);
+  });
+
+  it('the company bundle nests the same records in its posts', async () => {
+    const bundle = (await call(app, 'GET', '/app/company/selectCompanyByUserId', { token: chen })).data as { postPush: Array<Record<string, unknown>> };
+    expect(bundle.postPush[0]).toMatchObject({ user: { userName: '陈思远' }, companyUsers: { userId: 2001 }, company: { companyId: 3001 } });
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['one own post', { shareType: 2, postId: 6001 }, 0],
+    ['all own posts', { shareType: 2, postIds: '6001,6002,6003,6005' }, 0],
+    ['another recruiter\'s post', { shareType: 2, postIds: '6001,6010' }, 403],
+    ['no post at all', { shareType: 2 }, 400],
+    ['a post id that is not a number', { shareType: 2, postIds: '6001,x' }, 400],
+  ])('insertShare of %s answers %s', async (_case, body, code) => {
+    expect((await call(app, 'POST', '/app/user/share/insertShare', { token: chen, body })).code).toBe(code);
+  });
+});
