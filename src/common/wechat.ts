@@ -5,6 +5,7 @@
  */
 import { toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
+import type { ShareScene } from '@/platform/native/share';
 
 export interface BusinessWechatTarget {
   corpid?: string | null;
@@ -14,6 +15,8 @@ export interface BusinessWechatTarget {
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
+  /** Shares a picture file; resolves true once sent, false when the user cancelled. */
+  sharePicture?: (opts: { scene: ShareScene; imageUrl: string }) => Promise<boolean>;
 }
 
 /** The phone's sharing services; a browser has none of its own. */
@@ -28,6 +31,10 @@ const phoneProviders: ProviderSource = async () => {
       openCustomerServiceChat: async ({ url }) => {
         const address = safeWebUrl(url);
         if (address) window.open(address, '_blank', 'noopener');
+      },
+      sharePicture: async ({ scene, imageUrl }) => {
+        const { sharePictureSheet } = await import('@/platform/native/share');
+        return sharePictureSheet(scene, imageUrl);
       },
     },
   ];
@@ -57,5 +64,18 @@ export async function openBusinessWechat(target: BusinessWechatTarget): Promise<
     await weixin.openCustomerServiceChat?.({ corpid: target.corpid ?? '', url: target.url ?? '' });
   } catch {
     // the chat's own success and failure are not reported to the user
+  }
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
+/** Shares a picture file through the named provider (share type 2, a picture). */
+export async function sharePicture(opts: { provider: string; scene: ShareScene; imageUrl: string }): Promise<ShareOutcome> {
+  try {
+    const provider = (await providerSource()).find((p) => p.id === opts.provider);
+    if (!provider?.sharePicture) return 'failed';
+    return (await provider.sharePicture({ scene: opts.scene, imageUrl: opts.imageUrl })) ? 'shared' : 'cancelled';
+  } catch {
+    return 'failed';
   }
 }

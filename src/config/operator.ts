@@ -22,11 +22,21 @@ export const operator = {
   minorReportPhone: buildSetting('VITE_MINOR_REPORT_PHONE', '010-00000001'),
   labourBureauName: buildSetting('VITE_LABOUR_BUREAU_NAME', '市人力资源和社会保障局'),
   labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
+  /** The share site that posters' QR codes lead to. */
+  shareUrl: addressSetting('VITE_SHARE_URL', appOrigin() + '/share'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */
 export function agreementPage(path: string): string {
   return operator.agreementUrl + (path.startsWith('/') ? path : '/' + path);
+}
+
+/**
+ * A QR text on the share site: the base address and each path segment percent-encoded, e.g.
+ * shareLink('postPushDetail', invitationCode, postPushId). An empty segment stays empty.
+ */
+export function shareLink(...segments: Array<string | number | null | undefined>): string {
+  return operator.shareUrl + segments.map((s) => '/' + encodeURIComponent(s === null || s === undefined ? '' : String(s))).join('');
 }
 
 export type OperatorSettings = typeof operator;
