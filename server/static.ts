@@ -3,6 +3,7 @@
  * named after the file so a person can tell them apart. The app ships no pictures of others.
  */
 import type { FastifyInstance } from 'fastify';
+import { posterArt } from './posterArt';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -28,6 +29,6 @@ export function registerStatic(app: FastifyInstance): void {
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
       .header('access-control-allow-origin', '*')
-      .send(placeholderSvg(name));
+      .send(posterArt[name.replace(/\.[a-z0-9]+$/i, '')] ?? placeholderSvg(name));
   });
 }

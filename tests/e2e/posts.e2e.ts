@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 async function recruiter(phone = '13900000001'): Promise<{ page: Page; session: Session }> {
   context = await phoneContext(browser);
-  const opened = await openSignedIn(context, phone, 2, { sim: 'none' });
+  const opened = await openSignedIn(context, phone, 2, { sim: 'none', wechat: phone });
   await opened.page.waitForTimeout(300);
   const close = opened.page.locator('.red-packet__close');
   if (await close.isVisible()) await close.click();
@@ -246,3 +246,81 @@ describe('the job post editor', () => {
     });
   });
 });
+
+describe('post management and posters', () => {
+  /** Reads the QR code on the canvas module by module and compares it with the code of `text`. */
+  async function qrOnCanvas(page: Page, canvasName: string): Promise<{ text: string; wrongModules: number }> {
+    const { default: QRCode } = await import('qrcode');
+    const canvas = page.locator(`canvas[data-canvas="${canvasName}"]`);
+    await expect.poll(async () => JSON.parse((await canvas.getAttribute('data-qr-boxes')) ?? '[]').length).toBe(1);
+    const [box] = JSON.parse((await canvas.getAttribute('data-qr-boxes'))!) as Array<{ text: string; x: number; y: number; width: number; height: number }>;
+    const size = QRCode.create(box.text, { errorCorrectionLevel: 'M' }).modules.size;
+    const dark = await canvas.evaluate((el: HTMLCanvasElement, { box, size }) => {
+      const scale = Number(el.dataset.scale);
+      const ctx = el.getContext('2d')!;
+      const out: boolean[] = [];
+      for (let r = 0; r < size; r++) {
+        for (let c = 0; c < size; c++) {
+          const x = Math.floor((box.x + (c + 0.5) * (box.width / size)) * scale);
+          const y = Math.floor((box.y + (r + 0.5) * (box.height / size)) * scale);
+          const [red] = ctx.getImageData(x, y, 1, 1).data;
+          out.push(red < 128);
+        }
+      }
+      return out;
+    }, { box, size });
+    const modules = QRCode.create(box.text, { errorCorrectionLevel: 'M' }).modules;
+    let wrongModules = 0;
+    for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) if (Boolean(modules.get(r, c)) !== dark[r * size + c]) wrongModules++;
+    return { text: box.text, wrongModules };
+  }
+
+  it('paints all online posts with the recruiter\'s QR code and records the share once it is sent', async () => {
+    const { page, session } = await recruiter();
+    await (await bridge(page)).evaluate((b) => b.open('/pagesA/worker/positionmanage'));
+    await waitForRoute(page, 'pagesA/worker/positionmanage');
+    await top(page).locator('.manage-card').first().waitFor();
+    await shot(page, 'manage');
+    await top(page).locator('.position-manage__tab', { hasText: '已关闭' }).click();
+    await shot(page, 'manage-closed');
+    await top(page).locator('.nav-bar__share').click();
+    await waitForRoute(page, 'pagesA/worker/sharePost');
+    const poster = await qrOnCanvas(page, 'painter1');
+    expect(poster).toEqual({ text: `${new URL(page.url()).origin}/share/recruiterinfo/QL2W7R/2001/3001`.replace('QL2W7R', await invitation(session)), wrongModules: 0 });
+    await shot(page, 'poster-all');
+
+    await stand('/__test/requests', { method: 'DELETE' });
+    await top(page).locator('.share-row__item[data-scene="WXSceneSession"]').click();
+    await page.locator('.share-sheet').waitFor();
+    await shot(page, 'share-sheet');
+    await page.locator('.share-sheet__cancel').click();
+    expect(await requests('insertShare')).toHaveLength(0);
+    await top(page).locator('.share-row__item[data-scene="WXSceneTimeline"]').click();
+    await page.locator('.share-sheet__confirm').click();
+    await expect.poll(async () => (await requests('insertShare')).length).toBe(1);
+    const [record] = await requests('insertShare');
+    expect(record.body).toEqual({ shareType: 2, postIds: '6005,6003,6002,6001' });
+  });
+
+  it('paints one post in both styles', async () => {
+    const { page } = await recruiter();
+    await (await bridge(page)).evaluate((b) => b.open('/pagesA/worker/positionmanage'));
+    await top(page).locator('.manage-card').first().waitFor();
+    await (await bridge(page)).evaluate((b) => b.open('/pagesA/worker/sharePost?postPushId=6005'));
+    await waitForRoute(page, 'pagesA/worker/sharePost');
+    await shot(page, 'poster-sheet');
+    await page.locator('canvas[data-canvas="painter0"]').screenshot({ path: '/tmp/qilan-posts-canvas0.png' });
+    const sheet = await qrOnCanvas(page, 'painter0');
+    expect(sheet.wrongModules).toBe(0);
+    expect(sheet.text).toMatch(/\/share\/postPushDetail\/[^/]+\/6005$/);
+    await shot(page, 'poster-sheet');
+    await top(page).getByText('文案图', { exact: true }).click();
+    await shot(page, 'poster-slogan');
+    expect((await qrOnCanvas(page, 'painter1')).wrongModules).toBe(0);
+  });
+});
+
+async function invitation(session: Session): Promise<string> {
+  const me = await stand<{ data: { invitationCode: string } }>('/bmr_fast/app/user/selectUserById', { token: session.token });
+  return me.data.invitationCode;
+}

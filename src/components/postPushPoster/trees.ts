@@ -199,9 +199,11 @@ export function sloganTree(
     });
   }
   const avatar = 0.113 * w;
+  // the recruiter row keeps to the card's bottom, so the QR code stays inside the card
   lines.push({
     type: 'view',
-    css: 'display: flex; justify-content: space-between; align-items: center',
+    id: 'recruiter',
+    css: `position: absolute; left: ${px(0.063 * w)}; right: ${px(0.037 * w)}; bottom: ${px(0.025 * h)}; display: flex; justify-content: space-between; align-items: flex-end`,
     views: [
       {
         type: 'view',

@@ -130,9 +130,15 @@ function place(node: PaintNode, room: Room, ctx: LayoutContext): LayoutBox {
   for (const v of node.views ?? []) {
     const s = parseStyle(v.css);
     if (s.position !== 'absolute') continue;
-    const k = place(v, { x: 0, y: 0, width: box.width, shrink: length(s.width, ctx.windowWidth, box.width) === undefined, baseWidth: box.width, baseHeight: box.height }, ctx);
     const left = length(s.left, ctx.windowWidth, box.width);
     const right = length(s.right, ctx.windowWidth, box.width);
+    // both edges given: the box spans between them
+    const spanned = left !== undefined && right !== undefined && length(s.width, ctx.windowWidth, box.width) === undefined;
+    const k = place(
+      v,
+      { x: 0, y: 0, width: spanned ? box.width - left - right : box.width, shrink: !spanned && length(s.width, ctx.windowWidth, box.width) === undefined, baseWidth: box.width, baseHeight: box.height },
+      ctx,
+    );
     const top = length(s.top, ctx.windowWidth, box.height);
     const bottom = length(s.bottom, ctx.windowWidth, box.height);
     const kx = left !== undefined ? x + left : right !== undefined ? x + box.width - right - k.width : x + (box.width - k.width) / 2;

@@ -84,11 +84,12 @@ function drawQr(ctx: CanvasRenderingContext2D, box: LayoutBox): void {
   ctx.fillStyle = box.style.color ?? '#000000';
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
-      // whole pixels on both edges of a module, so neighbouring modules leave no seams
+      // edges rounded the same way for neighbours: no seams between modules and no module
+      // spilling over a light neighbour
       if (qr.modules.get(r, c)) {
-        const x0 = Math.floor(box.x + c * cw);
-        const y0 = Math.floor(box.y + r * ch);
-        ctx.fillRect(x0, y0, Math.ceil(box.x + (c + 1) * cw) - x0, Math.ceil(box.y + (r + 1) * ch) - y0);
+        const x0 = Math.round(box.x + c * cw);
+        const y0 = Math.round(box.y + r * ch);
+        ctx.fillRect(x0, y0, Math.round(box.x + (c + 1) * cw) - x0, Math.round(box.y + (r + 1) * ch) - y0);
       }
     }
   }
