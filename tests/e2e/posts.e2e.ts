@@ -131,6 +131,8 @@ describe('the job post editor', () => {
     await shot(page, 'editor-filled');
     await top(page).locator('.ykbutton__main').click();
     await waitForRoute(page, 'pagesA/worker/positionmanage');
+    await top(page).locator('.position-manage__tab', { hasText: '招聘中' }).click();
+    await top(page).locator('.manage-card', { hasText: 'C++开发工程师' }).waitFor();
     const [saved] = await requests('savePostPush');
     expect(saved.query).toEqual({ userId: String(session.user.userId) });
     expect(saved.body).toMatchObject({
