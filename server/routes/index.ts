@@ -15,6 +15,10 @@ import { registerCategories } from './categories';
 import { registerPostManage } from './postManage';
 import { registerAddress } from './address';
 import { registerProxy } from './proxy';
+import { registerPostPush } from './postPush';
+import { registerMarks } from './marks';
+import { registerCollections } from './collections';
+import { registerChat } from './chat';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -32,4 +36,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPostManage(app);
   registerAddress(app);
   registerProxy(app);
+  registerPostPush(app);
+  registerMarks(app);
+  registerCollections(app);
+  registerChat(app);
 }

@@ -47,6 +47,16 @@ export const glyphs: Record<string, string> = {
   // the job post pages
   shanchu: 'delete-o',
   'building-fill': 'hotel-o',
+  // job detail
+  'buheshi-line': 'close',
+  'gongzuo-fill': 'bag',
+  'xueli-fill': 'medal',
+  'dizhi-fill': 'location',
+  'shijian-fill': 'clock',
+  shenglve: 'ellipsis',
+  jubao: 'warning-o',
+  qiye: 'shop-o',
+  bofang: 'play-circle',
 };
 
 export const FALLBACK_GLYPH = 'circle';
