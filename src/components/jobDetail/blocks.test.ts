@@ -8,7 +8,7 @@ import jobLocation from './jobLocation.vue';
 import employingunit from './employingunit.vue';
 import imagescrollY from './imagescrollY.vue';
 import jobMap from './jobMap.vue';
-import jobDetails from '@/pagesA/jobhunt/jobdetail/components/details.vue';
+import jobDetails from './jobDetails.vue';
 import { albumTabAt, getStatus, getStatusText, mapCentre, shortenName, unitAddress } from './utils';
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,6 +5,6 @@ export { default as jobLocation } from './jobLocation.vue';
 export { default as employingunit } from './employingunit.vue';
 export { default as imagescrollY } from './imagescrollY.vue';
 export { default as postFeatures } from './postFeatures.vue';
-export { default as jobDetails } from '@/pagesA/jobhunt/jobdetail/components/details.vue';
+export { default as jobDetails } from './jobDetails.vue';
 export { useJobDetail } from './useJobDetail';
 export * from './utils';
