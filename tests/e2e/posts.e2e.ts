@@ -304,6 +304,33 @@ describe('post management and posters', () => {
     expect(record.body).toEqual({ shareType: 2, postIds: '6005,6003,6002,6001' });
   });
 
+  it('closes a post on its detail, finds it under "已关闭", and re-opens it', async () => {
+    const { page } = await recruiter();
+    await (await bridge(page)).evaluate((b) => b.open('/pagesA/worker/positionmanage'));
+    await waitForRoute(page, 'pagesA/worker/positionmanage');
+    await top(page).locator('.manage-card', { hasText: '产品经理' }).click();
+    await waitForRoute(page, 'pagesA/worker/nJobdetail');
+    await top(page).locator('.job-herder').waitFor();
+    await shot(page, 'detail-online');
+    await top(page).locator('.detail-footer__status', { hasText: '关闭职位' }).click();
+    await top(page).locator('.detail-footer__status', { hasText: '上线职位' }).waitFor();
+    expect(await top(page).locator('.detail-footer__edit').count()).toBe(0);
+    await shot(page, 'detail-closed');
+    await page.goBack();
+    await waitForRoute(page, 'pagesA/worker/positionmanage');
+    await top(page).locator('.position-manage__tab', { hasText: '已关闭' }).click();
+    await top(page).locator('.manage-card', { hasText: '产品经理' }).waitFor();
+    await top(page).locator('.manage-card', { hasText: '产品经理' }).click();
+    await waitForRoute(page, 'pagesA/worker/nJobdetail');
+    await top(page).locator('.detail-footer__status', { hasText: '上线职位' }).click();
+    await top(page).locator('.detail-footer__edit').waitFor();
+    await page.goBack();
+    await waitForRoute(page, 'pagesA/worker/positionmanage');
+    await expect.poll(() => top(page).locator('.manage-card', { hasText: '产品经理' }).count()).toBe(0);
+    await top(page).locator('.position-manage__tab', { hasText: '招聘中' }).click();
+    await top(page).locator('.manage-card', { hasText: '产品经理' }).waitFor();
+  });
+
   it('paints one post in both styles', async () => {
     const { page } = await recruiter();
     await (await bridge(page)).evaluate((b) => b.open('/pagesA/worker/positionmanage'));
