@@ -122,11 +122,14 @@ describe('the written description', () => {
 });
 
 describe('the seeded posts and their shares', () => {
+  // the posts of the recruiter's own seed (the job market's seed adds more from 6100 on)
+  const own = (list: Array<Record<string, unknown>>) => list.filter((p) => Number(p.postPushId) < 6100);
+
   it('陈思远 holds every status, four of them online, and 赵敏 one online post', async () => {
-    const statuses = (await listOf(chen)).map((p) => p.status).sort();
+    const statuses = own(await listOf(chen)).map((p) => p.status).sort();
     expect(statuses).toEqual([1, 2, 2, 2, 2, 3, 4, 5, 7]);
     const zhao = await signIn(app, '13900000004');
-    expect((await listOf(zhao)).map((p) => p.status)).toEqual([2]);
+    expect(own(await listOf(zhao)).map((p) => p.status)).toEqual([2]);
   });
 
   it('the company bundle nests the same records in its posts', async () => {

@@ -301,7 +301,11 @@ describe('post management and posters', () => {
     await page.locator('.share-sheet__confirm').click();
     await expect.poll(async () => (await requests('insertShare')).length).toBe(1);
     const [record] = await requests('insertShare');
-    expect(record.body).toEqual({ shareType: 2, postIds: '6005,6003,6002,6001' });
+    // every online post of the list, in its order, not only the three drawn
+    const list = await stand<{ data: Array<{ postPushId: number; status: number }> }>('/bmr_fast/app/postPush/getPostPushListByUserId', { token: session.token });
+    const online = list.data.filter((p) => p.status === 2).map((p) => p.postPushId);
+    expect(online.length).toBeGreaterThan(3);
+    expect(record.body).toEqual({ shareType: 2, postIds: online.join(',') });
   });
 
   it('closes a post on its detail, finds it under "已关闭", and re-opens it', async () => {
