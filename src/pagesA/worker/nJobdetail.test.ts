@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAreaPages, flushPage, routes, topPage } from '@/platform/testing';
-import { getCurrentPages } from '@/platform';
+import { getCurrentPages, pressBack } from '@/platform';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import type { AppStore } from '@/store';
 import type { PostPush } from '@/types';
@@ -139,6 +139,21 @@ describe('the recruiter post detail', () => {
     topPage().querySelector<HTMLElement>('.post-detail__share')!.click();
     await flushPage();
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesA/worker/sharePost', options: { postPushId: '1' } });
+  });
+
+  it('the older detail shows the poster in a popup, which the back key closes before the page', async () => {
+    await openDetail(1, 'jobdetail');
+    topPage().querySelector<HTMLElement>('.nav-bar__share')!.click();
+    await flushPage();
+    await until(() => !!topPage().querySelector('.poster-tabs'));
+    expect(topPage().querySelector('.poster-tabs')?.textContent).toBe('职位图文案图');
+    await pressBack();
+    await flushPage();
+    expect(routes().at(-1)).toBe('pagesA/worker/jobdetail');
+    expect(topPage().querySelector('.poster-tabs')).toBeNull();
+    await pressBack();
+    await flushPage();
+    expect(routes()).toEqual(['pages/index/index']);
   });
 
   it('an id the list lacks gives empty blocks and no request', async () => {

@@ -18,6 +18,18 @@ export function usePostDetail(opts: { refusedToast?: string } = {}) {
   const statusButton = computed(() => (Number(postDetail.value.status) === CLOSED ? '上线职位' : '关闭职位'));
   /** Part-time pay up to its settlement; other types through the shared clean-up. */
   const salary = computed(() => cardSalary(postDetail.value, false));
+  /** What both details hand the header block; the newer one adds the mode, client and width. */
+  const herder = computed(() => ({
+    position: postDetail.value.stationName ?? '',
+    salary: salary.value,
+    province: postDetail.value.province ?? '',
+    city: postDetail.value.city ?? '',
+    county: postDetail.value.county ?? '',
+    education: postDetail.value.education ?? '',
+    experience: postDetail.value.experience ?? '',
+    practiceRequirements: postDetail.value.practiceRequirements ?? '',
+    status: postDetail.value.status ?? 2,
+  }));
   const welfare = computed(() => (postDetail.value.company?.welfare ? postDetail.value.company.welfare.split(',').filter(Boolean) : []));
   let toggling = false;
 
@@ -51,5 +63,5 @@ export function usePostDetail(opts: { refusedToast?: string } = {}) {
   const toEdit = () => $routes.workeraddposition({ postPushId: postDetail.value.postPushId ?? '', postType: '' });
   const toCopy = () => $routes.workeraddposition({ postPushId: postDetail.value.postPushId ?? '', postType: '兼职' });
 
-  return { postDetail, online, statusButton, salary, welfare, toggle, toEdit, toCopy };
+  return { postDetail, online, statusButton, salary, herder, welfare, toggle, toEdit, toCopy };
 }
