@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { operation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, requireInt } from '../core/input';
+import { nestedPost } from './postManage';
 
 export function registerCompany(app: FastifyInstance): void {
   operation(app, 'GET', '/app/company/selectCompanyByUserId', ({ query, user, ctx }) => {
@@ -11,7 +12,7 @@ export function registerCompany(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(user.userId);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return ok(null);
-    return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId) });
+    return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId).map((p) => nestedPost(ctx.data, p)) });
   });
 
   // the colleagues a resume can be forwarded to: the caller's own company, each with a post online

@@ -16,6 +16,9 @@ import { registerWorks } from './works';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
+import { registerPostManage } from './postManage';
+import { registerAddress } from './address';
+import { registerProxy } from './proxy';
 import { registerPostPush } from './postPush';
 import { registerMarks } from './marks';
 import { registerCollections } from './collections';
@@ -37,9 +40,13 @@ export function registerRoutes(app: FastifyInstance): void {
   registerWorks(app);
   registerConversations(app);
   registerShield(app);
-  registerInterview(app);
+  registerPostManage(app);
+  registerAddress(app);
+  registerProxy(app);
   registerPostPush(app);
   registerMarks(app);
   registerCollections(app);
   registerChat(app);
+  // after the address book: it answers the address list only where no area did
+  registerInterview(app);
 }

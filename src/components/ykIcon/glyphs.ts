@@ -59,6 +59,9 @@ export const glyphs: Record<string, string> = {
   tupian: 'photo-o',
   xiangshang: 'arrow-up',
   gongsi: 'shop-o',
+  // the job post pages
+  shanchu: 'delete-o',
+  'building-fill': 'hotel-o',
   // job detail
   'buheshi-line': 'close',
   'gongzuo-fill': 'bag',
