@@ -16,7 +16,7 @@ export const SEED_COMPANIES: Array<Company & { companyId: number }> = [
     companyAddress: '湖南省长沙市岳麓区麓谷街道尖山路39号中电软件园',
     companyLng: 112.885916,
     companyLat: 28.218452,
-    companyImages: JSON.stringify([]),
+    companyImages: JSON.stringify(['/static/app-plus/image/companyAlbum1.png', '/static/app-plus/image/companyAlbum2.png']),
     companyVideos: JSON.stringify([]),
     companyCertificate: '/static/app-plus/image/licence1.png',
     hrAuthFile: '/static/app-plus/image/hrAuth1.png',
