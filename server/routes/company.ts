@@ -113,7 +113,7 @@ function createCompany(data: DataStore, fields: Input): CompanyRow {
   const companyName = limited(fields.companyName, 'companyName', MAX_COMPANY_NAME);
   if (!companyName) throw new Refusal('请填写公司全称');
   const company: CompanyRow = { companyId: data.nextId(), companyName, companyImages: '[]', companyVideos: '[]' };
-  const row = company as Record<string, unknown>;
+  const row = company as unknown as Record<string, unknown>;
   for (const [key, max] of Object.entries(CREATION_TEXTS)) {
     const v = limited(fields[key], key, max);
     if (v) row[key] = v;
@@ -128,7 +128,7 @@ function createCompany(data: DataStore, fields: Input): CompanyRow {
 
 /** Joining: the company keeps its name and the licences it holds; empty licence fields are filled. */
 function fillLicences(company: CompanyRow, fields: Input): void {
-  const row = company as Record<string, unknown>;
+  const row = company as unknown as Record<string, unknown>;
   for (const key of LICENCE_FIELDS) {
     const v = limited(fields[key], key, 500);
     if (v && !text(row[key])) row[key] = v;

@@ -24,6 +24,13 @@ export interface ChooseImageOptions {
 export interface ChooseImageResult {
   tempFilePaths: string[];
   tempFiles: Blob[];
+  /** Each picture's size in pixels, in the order of the paths (0 × 0 when it cannot be read). */
+  sizes?: PictureSize[];
+}
+
+export interface PictureSize {
+  width: number;
+  height: number;
 }
 
 /** Why no picture came back: the user cancelled, or the phone refused. */
@@ -97,6 +104,15 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
+async function pictureSize(blob: Blob): Promise<PictureSize> {
+  try {
+    const img = await loadImage(blob);
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
 /** The middle square (or the crop's shape) of the picture, scaled to the crop's size. */
 export function cropRect(srcWidth: number, srcHeight: number, crop: CropOptions): { sx: number; sy: number; sw: number; sh: number } {
   const ratio = crop.width / crop.height;
@@ -135,7 +151,8 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   const picked = await pickFiles(source, count);
   const crop = opts.crop;
   const out: Blob[] = crop ? await Promise.all(picked.map((f) => cropImage(f, crop))) : picked;
-  return { tempFilePaths: out.map(remember), tempFiles: out };
+  const sizes = crop ? out.map(() => ({ width: crop.width, height: crop.height })) : await Promise.all(out.map(pictureSize));
+  return { tempFilePaths: out.map(remember), tempFiles: out, sizes };
 }
 
 /** The full-screen preview of pictures, starting at `current` (an address or an index). */

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import NavBar from './navBar.vue';
 import { flushPage, openPage, OPENER, type PageHarness } from '@/pagesA/child/pageHarness';
+import { onBackPress } from '@/platform';
 
 let w: VueWrapper | null = null;
 let harness: PageHarness | null = null;
@@ -62,5 +63,23 @@ describe('navBar', () => {
     await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
     await flushPage();
     expect(harness.routes()).toEqual([OPENER]);
+  });
+
+  it('the back arrow asks the page first, as the back key does', async () => {
+    const asked: string[] = [];
+    const Page = defineComponent({
+      setup() {
+        onBackPress((e) => {
+          asked.push(e.from);
+          return true;
+        });
+        return () => h(NavBar, { title: '第二页' });
+      },
+    });
+    harness = await openPage(Page, '/pagesA/my/feedback');
+    await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
+    await flushPage();
+    expect(asked).toEqual(['navigateBack']);
+    expect(harness.routes()).toEqual([OPENER, 'pagesA/my/feedback']);
   });
 });

@@ -44,6 +44,12 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // the recruiter's company pages
+  gongsi: 'shop-o',
+  xiangji: 'photograph',
+  wenhao: 'question-o',
+  yingyezhizhao: 'idcard',
+  bofang: 'play-circle-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
