@@ -19,12 +19,14 @@ export interface ChooseImageOptions {
   count?: number;
   sourceType?: ImageSource[];
   crop?: CropOptions;
+  /** Also read each picture's size (it decodes every picture once). */
+  withSize?: boolean;
 }
 
 export interface ChooseImageResult {
   tempFilePaths: string[];
   tempFiles: Blob[];
-  /** Each picture's size in pixels, in the order of the paths (0 × 0 when it cannot be read). */
+  /** With `withSize`: each picture's size in pixels, in the order of the paths (0 × 0 when unreadable). */
   sizes?: PictureSize[];
 }
 
@@ -151,8 +153,9 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   const picked = await pickFiles(source, count);
   const crop = opts.crop;
   const out: Blob[] = crop ? await Promise.all(picked.map((f) => cropImage(f, crop))) : picked;
-  const sizes = crop ? out.map(() => ({ width: crop.width, height: crop.height })) : await Promise.all(out.map(pictureSize));
-  return { tempFilePaths: out.map(remember), tempFiles: out, sizes };
+  const result: ChooseImageResult = { tempFilePaths: out.map(remember), tempFiles: out };
+  if (opts.withSize) result.sizes = crop ? out.map(() => ({ width: crop.width, height: crop.height })) : await Promise.all(out.map(pictureSize));
+  return result;
 }
 
 /** The full-screen preview of pictures, starting at `current` (an address or an index). */
