@@ -4,7 +4,8 @@ import type { Id, JsonText } from './common';
 export interface EnterpriseCategory {
   id?: Id;
   name?: string;
-  childCategory?: EnterpriseCategory[];
+  /** The category id (text). */
+  childCategory?: string;
   childName?: string;
   [member: string]: unknown;
 }
