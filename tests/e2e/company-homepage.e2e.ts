@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, phoneContext, waitForRoute } from './phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
 import { openSignedIn, stand } from './session';
-import { picture } from './pictures';
+import { phonePerTest, pickFiles, picture } from './pictures';
 
 const SHOTS = '/tmp/company-shots';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/homepage-${name}.png` });
@@ -44,39 +44,21 @@ async function recordWebm(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-async function pick(page: Page, tap: () => Promise<void>, files: Parameters<import('playwright-core').FileChooser['setFiles']>[0]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(files);
-}
-
 describe('the company homepage in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await fetch(baseUrl() + '/__test/reset', { method: 'POST' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = phonePerTest();
 
   it('adds pictures and a video with its poster, asks on back, saves and finds them after a reload', async () => {
-    context = await phoneContext(browser);
-    const { page, session } = await openSignedIn(context, '13900000001', 2);
+    const { page, session } = await openSignedIn(await phones.phone(), '13900000001', 2);
     await openUrl(page, '/pagesA/my/company/companyInfo');
     expect(await top(page).textContent()).toContain('（2/20）');
-    await pick(page, () => top(page).locator('.company-info__add--picture').click(), [
+    await pickFiles(page, () => top(page).locator('.company-info__add--picture').click(), [
       picture('a.png', 300, 200, '#F5A623'),
       picture('b.png', 200, 300, '#7ED321'),
       picture('c.png', 240, 240, '#4A90E2'),
     ]);
     await expect.poll(() => top(page).locator('.company-info__picture').count()).toBe(5);
     const webm = await recordWebm(page);
-    await pick(page, () => top(page).locator('.company-info__add--video').click(), { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
+    await pickFiles(page, () => top(page).locator('.company-info__add--video').click(), { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
     // the first frame becomes the poster, written as a local picture
     await top(page).locator('.company-info__poster').waitFor();
     expect(await top(page).locator('.company-info__poster').getAttribute('src')).toMatch(/^blob:/);
@@ -108,8 +90,7 @@ describe('the company homepage in Chromium', () => {
   });
 
   it('a changed WeChat id shows masked after reopening the personal data', async () => {
-    context = await phoneContext(browser);
-    const { page } = await openSignedIn(context, '13900000001', 2);
+    const { page } = await openSignedIn(await phones.phone(), '13900000001', 2);
     await openUrl(page, '/pagesA/my/company/userInfo');
     await top(page).getByText('微信号', { exact: true }).click();
     await waitForRoute(page, 'pagesA/child/selectInput');

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, phoneContext, topRoute, waitForRoute } from './phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { topRoute, waitForRoute } from './phone';
 import { openSignedIn } from './session';
-import { picture } from './pictures';
+import { phonePerTest, pickFiles, picture } from './pictures';
 
 const SHOTS = '/tmp/company-shots';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/onboarding-${name}.png` });
@@ -11,12 +11,6 @@ const bridge = (page: Page) => page.evaluateHandle(() => (window as unknown as {
 const stored = async (page: Page, key: string) => (await bridge(page)).evaluate((b, k) => b.getStorageSync(k), key);
 const routes = async (page: Page) => (await bridge(page)).evaluate((b) => b.pages().map((p) => p.route));
 
-/** Picks a file in the chooser the next tap opens. */
-async function pickFile(page: Page, tap: () => Promise<void>, file: ReturnType<typeof picture>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(file);
-}
 
 async function answerInput(page: Page, text: string): Promise<void> {
   await waitForRoute(page, 'pagesA/child/selectInput');
@@ -25,22 +19,10 @@ async function answerInput(page: Page, text: string): Promise<void> {
 }
 
 describe('a new recruiter onboards', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    await context?.close();
-    await fetch(baseUrl() + '/__test/reset', { method: 'POST' });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = phonePerTest();
 
   it('黄伟 chooses the recruiter role, creates a company, fills the card and submits the licence', async () => {
-    context = await phoneContext(browser);
-    const { page } = await openSignedIn(context, '13900000003', 1);
+    const { page } = await openSignedIn(await phones.phone(), '13900000003', 1);
     await (await bridge(page)).evaluate((b) => b.open('/pagesA/login/select-role'));
     await waitForRoute(page, 'pagesA/login/select-role');
     await page.getByRole('button', { name: /我是招聘方/ }).click();
@@ -83,7 +65,7 @@ describe('a new recruiter onboards', () => {
     await top(page).locator('.recruiter-card__picture').click();
     await page.locator('.yk-dialog, .van-dialog').getByText('相机、文件存储权限使用说明').waitFor();
     await page.getByText('同意', { exact: true }).click();
-    await pickFile(page, () => page.locator('.select-popup__row', { hasText: '从图库选择' }).click(), picture('me.png', 600, 400, '#F7A14F'));
+    await pickFiles(page, () => page.locator('.select-popup__row', { hasText: '从图库选择' }).click(), picture('me.png', 600, 400, '#F7A14F'));
     await expect.poll(() => top(page).locator('.avatar img').getAttribute('src')).toMatch(/^blob:/);
     await top(page).getByText('我的职务', { exact: true }).click();
     await answerInput(page, '招聘专员');
@@ -94,7 +76,7 @@ describe('a new recruiter onboards', () => {
     await waitForRoute(page, 'pagesA/worker/realnameAuth/businessLicense');
     expect(await stored(page, 'uni_id_user')).toMatchObject({ avatar: expect.stringContaining('/bmr_fast/oss/files/') });
     expect(await stored(page, 'user-companyUser')).toMatchObject({ position: '招聘专员' });
-    await pickFile(page, async () => {
+    await pickFiles(page, async () => {
       await top(page).locator('.licence__upload').first().click();
       await page.locator('.licence-sheet__button', { hasText: '从图库选择' }).click();
     }, picture('licence.png', 400, 600, '#7BC67E'));
@@ -120,8 +102,7 @@ describe('a new recruiter onboards', () => {
   });
 
   it('刘佳怡 without a licence lands on the authentication page at start and reaches the licence page', async () => {
-    context = await phoneContext(browser);
-    const { page } = await openSignedIn(context, '13900000002', 2);
+    const { page } = await openSignedIn(await phones.phone(), '13900000002', 2);
     await waitForRoute(page, 'pagesA/worker/realnameAuth/authMode');
     expect(await top(page).locator('.auth-mode__header').textContent()).toBe('任选一项验证你和公司的关系');
     await shot(page, 'auth-mode');
