@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { operation } from '../core/context';
 import type { CompanyRow, CompanyUserRow, DataStore, UserRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
-import { int, record, text, type Input } from '../core/input';
+import { int, record, requireInt, text, type Input } from '../core/input';
 import { testHook } from '../core/testHooks';
 import type { Company } from '../../src/types';
 
@@ -160,6 +160,24 @@ export function registerCompany(app: FastifyInstance): void {
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return ok(null);
     return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId) });
+  });
+
+  // the colleagues a resume can be forwarded to: the caller's own company, each with a post online
+  operation(app, 'GET', '/app/company/selectCompanyListByCompanyId', ({ query, user, ctx }) => {
+    const companyId = requireInt(query.companyId, 'companyId');
+    const membership = ctx.data.membershipOf(user.userId);
+    if (!membership || membership.companyId !== companyId) return failure(NOT_YOURS, 403);
+    const colleagues = [...ctx.data.companyUsers.values()]
+      .filter((m) => m.companyId === companyId && m.userId !== user.userId)
+      .filter((m) => ctx.data.postsOf(m.userId, companyId).some((p) => p.status === 2))
+      .map((m) => ({
+        id: m.id,
+        avatar: m.avatar ?? ctx.data.users.get(m.userId)?.avatar ?? '',
+        userName: m.userName ?? ctx.data.users.get(m.userId)?.userName ?? '',
+        companyName: m.companyName ?? ctx.data.companies.get(companyId)?.companyName ?? '',
+        position: m.position ?? '',
+      }));
+    return ok(colleagues);
   });
 
   operation(app, 'GET', '/app/company/selectCompanyByName', ({ query, ctx }) => ok(companiesNamed(ctx.data, text(query.name))));

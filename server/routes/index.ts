@@ -14,6 +14,9 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerProfile } from './profile';
 import { registerEnterprise } from './enterprise';
+import { registerConversations } from './conversations';
+import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -30,4 +33,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerProfile(app);
   registerEnterprise(app);
+  registerConversations(app);
+  registerShield(app);
+  registerInterview(app);
 }

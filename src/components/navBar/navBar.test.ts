@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { onBackPress } from '@/platform';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import NavBar from './navBar.vue';
 import { flushPage, openPage, OPENER, type PageHarness } from '@/pagesA/child/pageHarness';
-import { onBackPress } from '@/platform';
 
 let w: VueWrapper | null = null;
 let harness: PageHarness | null = null;
@@ -65,13 +65,14 @@ describe('navBar', () => {
     expect(harness.routes()).toEqual([OPENER]);
   });
 
-  it('the back arrow asks the page first, as the back key does', async () => {
-    const asked: string[] = [];
+  it("the back arrow goes through the page's own back handling, which may hold it", async () => {
+    const seen: string[] = [];
+    let hold = true;
     const Page = defineComponent({
       setup() {
         onBackPress((e) => {
-          asked.push(e.from);
-          return true;
+          seen.push(e.from);
+          return hold;
         });
         return () => h(NavBar, { title: '第二页' });
       },
@@ -79,7 +80,11 @@ describe('navBar', () => {
     harness = await openPage(Page, '/pagesA/my/feedback');
     await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
     await flushPage();
-    expect(asked).toEqual(['navigateBack']);
     expect(harness.routes()).toEqual([OPENER, 'pagesA/my/feedback']);
+    hold = false;
+    await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
+    await flushPage();
+    expect(harness.routes()).toEqual([OPENER]);
+    expect(seen).toEqual(['navigateBack', 'navigateBack']);
   });
 });

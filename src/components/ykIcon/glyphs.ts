@@ -45,11 +45,15 @@ export const glyphs: Record<string, string> = {
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
   // the recruiter's company pages
-  gongsi: 'shop-o',
   xiangji: 'photograph',
   wenhao: 'question-o',
   yingyezhizhao: 'idcard',
   bofang: 'play-circle-o',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
