@@ -60,7 +60,6 @@ export const SEED_COMPANY_USERS: Array<CompanyUser & { id: number; userId: numbe
     companyName: '湖南青禾餐饮管理有限公司',
     userName: '刘佳怡',
     avatar: '/static/app-plus/image/avatar5.png',
-    position: '人事主管',
     status: 0,
     companyCertificate: '',
   },

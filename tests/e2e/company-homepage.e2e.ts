@@ -106,4 +106,15 @@ describe('the company homepage in Chromium', () => {
     const row = top(page).locator('.select-edit', { hasText: '微信号' });
     expect(await row.locator('input').inputValue()).toBe('wx_****2024');
   });
+
+  it('a membership without position reads "暂无"; a company without short name "无"', async () => {
+    const { page } = await openSignedIn(await phones.phone(), '13900000002', 2);
+    await waitForRoute(page, 'pagesA/worker/realnameAuth/authMode');
+    await openUrl(page, '/pagesA/my/company/userInfo');
+    expect(await top(page).locator('.select-edit', { hasText: '我的职务' }).textContent()).toContain('暂无');
+    await top(page).locator('.select-edit', { hasText: '我的公司' }).click();
+    await waitForRoute(page, 'pagesA/my/company/mycompany');
+    expect(await top(page).locator('.select-edit', { hasText: '公司简称' }).textContent()).toContain('无');
+    expect(await top(page).locator('.select-edit', { hasText: '公司全称' }).textContent()).toContain('湖南青禾餐饮管理有限公司');
+  });
 });
