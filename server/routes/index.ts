@@ -13,6 +13,8 @@ import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerWorks } from './works';
+import { registerProfile } from './profile';
+import { registerEnterprise } from './enterprise';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
@@ -38,6 +40,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCounters(app);
   registerCategories(app);
   registerWorks(app);
+  registerProfile(app);
+  registerEnterprise(app);
   registerConversations(app);
   registerShield(app);
   registerPostManage(app);
@@ -47,6 +51,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMarks(app);
   registerCollections(app);
   registerChat(app);
-  // after the address book: it answers the address list only where no area did
   registerInterview(app);
 }

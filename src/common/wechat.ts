@@ -4,7 +4,7 @@
  * WeChat account is set: its WeChat opens the chat's web address (http or https only) in a
  * new tab, and says which mini program page would open (no mini program runs here).
  */
-import { toast } from '@/platform';
+import { showModal, toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
 import type { ShareScene } from '@/platform/native/share';
 
@@ -13,12 +13,22 @@ export interface BusinessWechatTarget {
   url?: string | null;
 }
 
+/** A web page shared to a WeChat chat ("WXSceneSession", share type 0). */
+export interface WechatShare {
+  scene: 'WXSceneSession';
+  type: 0;
+  href: string;
+  title: string;
+  imageUrl: string;
+}
+
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
   launchMiniProgram?: (opts: MiniProgramTarget) => Promise<void>;
   /** Shares a picture file; resolves true once sent, false when the user cancelled. */
   sharePicture?: (opts: { scene: ShareScene; imageUrl: string }) => Promise<boolean>;
+  share?: (opts: WechatShare) => Promise<void>;
 }
 
 export interface MiniProgramTarget {
@@ -48,6 +58,10 @@ const phoneProviders: ProviderSource = async () => {
       sharePicture: async ({ scene, imageUrl }) => {
         const { sharePictureSheet } = await import('@/platform/native/share');
         return sharePictureSheet(scene, imageUrl);
+      },
+      // this phone has no WeChat app: the sheet shows what WeChat would be handed
+      share: async ({ title, href }) => {
+        await showModal({ title: '模拟微信分享', content: `将以网页形式分享到微信聊天：\n${title}\n${href}`, showCancel: false, confirmText: '知道了' });
       },
     },
   ];
@@ -108,5 +122,15 @@ export async function sharePicture(opts: { provider: string; scene: ShareScene; 
     return (await provider.sharePicture({ scene: opts.scene, imageUrl: opts.imageUrl })) ? 'shared' : 'cancelled';
   } catch {
     return 'failed';
+  }
+}
+
+/** Shares a web page to a WeChat chat; neither success nor failure is reported. */
+export async function shareToWechatChat(page: { href: string; title: string; imageUrl: string }): Promise<void> {
+  try {
+    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
+    await weixin?.share?.({ scene: 'WXSceneSession', type: 0, ...page });
+  } catch {
+    // sharing says nothing either way
   }
 }
