@@ -10,7 +10,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerStatic } from './static';
 import { registerRoutes } from './routes';
-import { chatSocketPlugin } from './socket';
+import { ChatHub, chatSocketPlugin } from './socket';
+import { keepRelayedFrame } from './routes/chatStore';
 import { CONTEXT_PATH, type ServerContext } from './core/context';
 import { DataStore } from './core/data';
 import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
@@ -43,6 +44,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     sms: new SmsCodes(opts.smsLog),
     testHooks: opts.testHooks === true,
     hooks: new TestHookState(),
+    hub: new ChatHub(),
   };
   app.decorate('qilan', ctx);
   await app.register(fastifyMultipart);
@@ -67,6 +69,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerStatic(app);
   registerRoutes(app);
   await app.register(chatSocketPlugin, {
+    hub: ctx.hub,
+    onRelay: (senderId, frame) => keepRelayedFrame(ctx.data, senderId, frame),
     userIdForToken: (token) => ctx.tokens.userIdFor(token),
     isParty: (conversationId, userId) => {
       const c = ctx.data.conversations.get(Number(conversationId));

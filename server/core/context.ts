@@ -15,6 +15,7 @@ import { record, type Input } from './input';
 import type { SmsCodes } from './sms';
 import type { Tokens } from './tokens';
 import type { TestHookState } from './testHooks';
+import type { ChatHub } from '../socket/hub';
 
 export const CONTEXT_PATH = '/bmr_fast';
 
@@ -25,6 +26,8 @@ export interface ServerContext {
   /** True only when the server was built with test hooks. */
   testHooks: boolean;
   hooks: TestHookState;
+  /** The open chat connections, shared by the socket and the operations that push card updates. */
+  hub: ChatHub;
 }
 
 declare module 'fastify' {

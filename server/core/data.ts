@@ -26,6 +26,7 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
+import { SEED_CHAT_CONTENTS, SEED_CHAT_CONVERSATIONS, SEED_CHAT_FILES, SEED_PHRASES, type SeedChatFile, type SeedPhrase } from '../seed/chat';
 import { hashPassword } from './passwords';
 
 export type UserRow = User & {
@@ -39,7 +40,7 @@ export type CompanyRow = Company & { companyId: number };
 export type CompanyUserRow = CompanyUser & { id: number; userId: number; companyId: number };
 export type PostRow = PostPush & { postPushId: number; userId: number; companyId: number; createTime: string };
 export type ConversationRow = SeedConversation & Pick<ChatConversation, 'stationName'>;
-export type ContentRow = SeedContent;
+export type ContentRow = SeedContent & { width?: number | string; height?: number | string };
 export type InterviewRow = InterviewRecord & { recordId: number; userId: number; focusedUserId: number };
 export interface CollectionRow {
   id: number;
@@ -65,6 +66,23 @@ export interface FeedbackRow {
   phone: string;
   imageUrl: string;
   createTime: string;
+}
+export type ChatFileRow = SeedChatFile;
+/** A phrase of one user and role; the built-in ones are copied to a user when first read. */
+export type PhraseRow = SeedPhrase & { userId: number };
+/** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
+export interface ShieldRow {
+  userId: number;
+  shieldType: number;
+  companyId: number | null;
+  shieldUserId: number;
+}
+/** The caller marked the other side of a chat as not suitable. */
+export interface ChatMarkRow {
+  userId: number;
+  userType: number;
+  companyId: number | null;
+  targetUserId: number;
 }
 export interface StoredFile {
   name: string;
@@ -107,6 +125,10 @@ export class DataStore {
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
   files = new Map<string, StoredFile>();
+  chatFiles: ChatFileRow[] = [];
+  phrases: PhraseRow[] = [];
+  shields: ShieldRow[] = [];
+  chatMarks: ChatMarkRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -131,8 +153,8 @@ export class DataStore {
     this.companies = byId(SEED_COMPANIES, 'companyId');
     this.companyUsers = byId(SEED_COMPANY_USERS, 'id');
     this.posts = byId(SEED_POSTS, 'postPushId');
-    this.conversations = byId(SEED_CONVERSATIONS, 'chatConversationId');
-    this.contents = structuredClone(SEED_CONTENTS);
+    this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS], 'chatConversationId');
+    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS]);
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
     this.shares = structuredClone(SEED_SHARES);
@@ -140,6 +162,10 @@ export class DataStore {
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
     this.files = new Map();
+    this.chatFiles = structuredClone(SEED_CHAT_FILES);
+    this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
+    this.shields = [];
+    this.chatMarks = [];
     this.lastId = 100000;
   }
 

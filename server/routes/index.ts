@@ -12,6 +12,9 @@ import { registerCompany } from './company';
 import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
+import { registerChat } from './chat';
+import { registerChatPhrases } from './chatPhrases';
+import { registerChatNeighbours } from './chatNeighbours';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -26,4 +29,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOss(app);
   registerCounters(app);
   registerCategories(app);
+  registerChat(app);
+  registerChatPhrases(app);
+  // last: it fills in only what no other area registered
+  registerChatNeighbours(app);
 }

@@ -44,6 +44,13 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // the chat
+  gengduo: 'ellipsis',
+  gongsi: 'shop-o',
+  gongzuojingli: 'bag-o',
+  xueli: 'medal-o',
+  mianshi: 'calendar-o',
+  shangla: 'arrow-up',
 };
 
 export const FALLBACK_GLYPH = 'circle';

@@ -1,0 +1,10 @@
+export { default } from './chatRecordList.vue';
+export { default as ChatRecordList } from './chatRecordList.vue';
+
+/** What the host calls on the list. */
+export interface ChatRecordListApi<T> {
+  complete(list: T[] | null, page?: number): void;
+  addChatRecordData(row: T): void;
+  scrollToBottom(): void;
+  reload(): void;
+}
