@@ -26,7 +26,16 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
-import { SEED_CHAT_CONTENTS, SEED_CHAT_CONVERSATIONS, SEED_CHAT_FILES, SEED_PHRASES, type SeedChatFile, type SeedPhrase } from '../seed/chat';
+import {
+  SEED_CHAT_CONTENTS,
+  SEED_CHAT_CONVERSATIONS,
+  SEED_CHAT_FILES,
+  SEED_PHRASES,
+  SEED_SERVICE_CONTENTS,
+  SEED_SERVICE_CONVERSATIONS,
+  type SeedChatFile,
+  type SeedPhrase,
+} from '../seed/chat';
 import { hashPassword } from './passwords';
 
 export type UserRow = User & {
@@ -153,8 +162,8 @@ export class DataStore {
     this.companies = byId(SEED_COMPANIES, 'companyId');
     this.companyUsers = byId(SEED_COMPANY_USERS, 'id');
     this.posts = byId(SEED_POSTS, 'postPushId');
-    this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS], 'chatConversationId');
-    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS]);
+    this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS, ...SEED_SERVICE_CONVERSATIONS], 'chatConversationId');
+    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS]);
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
     this.shares = structuredClone(SEED_SHARES);

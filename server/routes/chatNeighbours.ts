@@ -5,8 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { CONTEXT_PATH, operation, type OpCall } from '../core/context';
-import type { UserRow } from '../core/data';
-import { failure, ok, type Envelope } from '../core/envelope';
+import type { ChatFileRow, UserRow } from '../core/data';
+import { origin } from './oss';
+import { NOT_YOURS, failure, ok, type Envelope } from '../core/envelope';
 import { int, role } from '../core/input';
 
 type Handler = (call: OpCall & { user: UserRow }) => Envelope;
@@ -17,6 +18,21 @@ function unlessRegistered(app: FastifyInstance, method: 'GET' | 'POST', path: st
 }
 
 export function registerChatNeighbours(app: FastifyInstance): void {
+  // the attachments a job seeker can send in a chat
+  const fileView = (f: ChatFileRow, req: OpCall['req']) => {
+    const { userId: _owner, path, ...rest } = f;
+    return { ...rest, url: origin(req) + path };
+  };
+  unlessRegistered(app, 'GET', '/app/oss/selectWorks', ({ user, req, ctx }) =>
+    ok(ctx.data.chatFiles.filter((f) => f.userId === user.userId).map((f) => fileView(f, req))),
+  );
+  unlessRegistered(app, 'GET', '/app/oss/getWorksById', ({ query, user, req, ctx }) => {
+    const f = ctx.data.chatFiles.find((x) => x.fileId === int(query.worksId));
+    if (!f) return failure('附件不存在', 404);
+    if (f.userId !== user.userId) return failure(NOT_YOURS, 403);
+    return ok(fileView(f, req));
+  });
+
   unlessRegistered(app, 'GET', '/app/postPush/selectPostPushDetails', ({ query, ctx }) => {
     const post = ctx.data.posts.get(int(query.postPushId) ?? -1);
     if (!post) return failure('职位不存在', 404);

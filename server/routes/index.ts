@@ -14,6 +14,7 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerChat } from './chat';
 import { registerChatPhrases } from './chatPhrases';
+import { registerChatService } from './chatService';
 import { registerChatNeighbours } from './chatNeighbours';
 
 export function registerRoutes(app: FastifyInstance): void {
@@ -31,6 +32,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerChat(app);
   registerChatPhrases(app);
+  registerChatService(app);
   // last: it fills in only what no other area registered
   registerChatNeighbours(app);
 }

@@ -126,3 +126,24 @@ function ownPhrases(): SeedPhrase[] {
   }
   return rows;
 }
+
+/** The customer service's side of a conversation: no user has this id. */
+export const SERVICE_USER_ID = 0;
+export const SERVICE_AVATAR = '/static/app-plus/image/kefu.png';
+
+const DEMO_USERS = [1001, 1002, 1003, 2001, 2002, 2003, 2004];
+
+/** Every demo user's customer-service conversation (7101 on), each opened with a welcome. */
+export const SEED_SERVICE_CONVERSATIONS: SeedConversation[] = DEMO_USERS.map((userId, i) =>
+  conversation({ chatConversationId: 7101 + i, userId, focusedUserId: SERVICE_USER_ID, type: 3, createTime: '2024-09-01 09:00:00' }),
+);
+
+export const SEED_SERVICE_CONTENTS: SeedContent[] = DEMO_USERS.map((_userId, i) => ({
+  chatContentId: 8401 + i,
+  chatConversationId: 7101 + i,
+  userId: SERVICE_USER_ID,
+  messageType: 1,
+  content: '您好，欢迎联系栖岚客服，请问有什么可以帮您？',
+  createTime: '2024-09-01 09:00:00',
+  isRead: 1,
+}));

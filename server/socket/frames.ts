@@ -8,6 +8,7 @@ export const HEART = 'heart';
 export type FrameDecision =
   | { kind: 'heart' }
   | { kind: 'relay'; to: string; conversationId: string; frame: ChatFrame; text: string }
+  | { kind: 'service'; conversationId: string; frame: ChatFrame }
   | { kind: 'drop'; reason: string };
 
 /** A chat frame as the chat page sends it. */
@@ -23,12 +24,14 @@ export interface ChatFrame {
 }
 
 export type IsParty = (conversationId: string, userId: string) => boolean;
+/** The conversation is the user's own customer-service conversation. */
+export type IsOwnService = (conversationId: string, userId: string) => boolean;
 
 function isId(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-export function decideFrame(senderId: string, text: string, isParty: IsParty): FrameDecision {
+export function decideFrame(senderId: string, text: string, isParty: IsParty, isOwnService: IsOwnService = () => false): FrameDecision {
   if (text === HEART) return { kind: 'heart' };
   let frame: unknown;
   try {
@@ -38,10 +41,14 @@ export function decideFrame(senderId: string, text: string, isParty: IsParty): F
   }
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return { kind: 'drop', reason: 'not an object' };
   const f = frame as Record<string, unknown>;
-  // customer-service frames have no addressee among the users of the stand-in
-  if (Number(f.type) === 2) return { kind: 'drop', reason: 'customer service' };
   if (!isId(f.chatConversationId) || !isId(f.userId)) return { kind: 'drop', reason: 'no conversation or addressee' };
   if (typeof f.content !== 'string') return { kind: 'drop', reason: 'no content' };
+  // a frame to customer service names its sender and goes to the stand-in's answerer
+  if (Number(f.type) === 2) {
+    const conversationId = String(f.chatConversationId);
+    if (String(f.userId) !== senderId || !isOwnService(conversationId, senderId)) return { kind: 'drop', reason: 'not the own service conversation' };
+    return { kind: 'service', conversationId, frame: f as unknown as ChatFrame };
+  }
   const conversationId = String(f.chatConversationId);
   const to = String(f.userId);
   if (to === senderId) return { kind: 'drop', reason: 'addressed to the sender' };

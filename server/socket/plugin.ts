@@ -18,6 +18,10 @@ export interface ChatSocketOptions {
   /** The user the sign-in token belongs to, or null for an unknown token. */
   userIdForToken(token: string): string | number | null;
   isParty(conversationId: string, userId: string): boolean;
+  /** The conversation is the user's own customer-service conversation. */
+  isOwnService?(conversationId: string, userId: string): boolean;
+  /** Told of every frame a user sent to customer service. */
+  onService?(senderId: string, frame: ChatFrame): void;
   /** Shared with the REST handlers that push card updates; a new one when absent. */
   hub?: ChatHub;
   /** Told of every relayed frame, so the data can keep the message. */
@@ -49,8 +53,15 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
     hub.add(userId, socket);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      const decision = decideFrame(userId, data.toString(), opts.isParty);
+      const decision = decideFrame(userId, data.toString(), opts.isParty, opts.isOwnService);
       if (decision.kind === 'heart') socket.send(HEART);
+      else if (decision.kind === 'service') {
+        try {
+          opts.onService?.(userId, decision.frame);
+        } catch (err) {
+          req.log.warn({ err }, 'answering a customer-service frame failed');
+        }
+      }
       else if (decision.kind === 'relay') {
         try {
           opts.onRelay?.(userId, decision.frame);

@@ -51,6 +51,24 @@ export const glyphs: Record<string, string> = {
   xueli: 'medal-o',
   mianshi: 'calendar-o',
   shangla: 'arrow-up',
+  // the chat's input bar and panels
+  'a-fajianli-line1': 'description',
+  'a-jianli2': 'newspaper-o',
+  dianhua: 'phone-o',
+  'weixin-line': 'wechat',
+  'mianshi-line': 'calendar-o',
+  'buheshi-line': 'failure',
+  'changyongyu-fill': 'comment-o',
+  'jianpan-fill': 'apps-o',
+  'jianpan-line': 'apps-o',
+  xiaolian: 'smile-o',
+  tupian: 'photo-o',
+  paizhao: 'photograph',
+  tixing: 'bell',
+  'dizhi-fill': 'location',
+  zhuanfa: 'share-o',
+  ceping: 'records-o',
+  paixu: 'bars',
 };
 
 export const FALLBACK_GLYPH = 'circle';
