@@ -3,32 +3,10 @@
  * recent ones, three pictures become three messages, a new greeting phrase opens a new
  * conversation by itself, and customer service answers.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
-
-const CHAT = 'pagesA/message/message';
-const top = (page: Page) => page.locator('.ql-page--top');
-type Bridge = { open(url: string): Promise<void>; back(): Promise<void> };
-const openUrl = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __qilan: Bridge }).__qilan.open(u), url);
-const goBack = (page: Page) => page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.back());
-
-async function socketUp(session: Session): Promise<void> {
-  await expect
-    .poll(() => stand<{ data: { open: number } }>('/__test/socket/connections', { query: { userId: session.user.userId } }).then((r) => r.data.open))
-    .toBeGreaterThan(0);
-}
-
-async function openChat(page: Page, session: Session, query: Record<string, string | number>): Promise<void> {
-  await socketUp(session);
-  const url = '/' + CHAT + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  await openUrl(page, url);
-  await waitForRoute(page, CHAT);
-  await top(page).locator('.chat-input').waitFor();
-}
-
-const bubbles = (page: Page) => top(page).locator('.message-box__text').allTextContents();
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
+import { bubbles, goBack, openChat, openUrl, socketUp, top, usePhones } from './chatPhones';
 
 /** A small real PNG of the given width, which the stand-in's picture check accepts. */
 function png(width: number): Buffer {
@@ -68,21 +46,7 @@ function png(width: number): Buffer {
 }
 
 describe('the chat input bar in Chromium', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const phone = async (number: string, role: 1 | 2) => {
-    const context = await phoneContext(browser);
-    contexts.push(context);
-    return openSignedIn(context, number, role);
-  };
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    await stand('/__test/reset', { method: 'POST' });
-  });
-  afterAll(() => browser.close());
+  const phone = usePhones();
 
   const conversation = { chatConversationId: 7001, userId: 1001, focusedUserId: 2001, postPushId: 6001, resumesId: 5001 };
 

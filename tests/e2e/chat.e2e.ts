@@ -3,46 +3,17 @@
  * request is agreed and both sides see the numbers, an attachment is accepted and previewed,
  * and a greeting into an empty conversation reaches the other side's open chat once.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
-
-const CHAT = 'pagesA/message/message';
-const top = (page: Page) => page.locator('.ql-page--top');
-
-type Bridge = { open(url: string): Promise<void>; back(): Promise<void>; store: { webSocketTask: { send(o: { data: string }): void } | null } };
-
-/** Opens the chat as the message tab does, once the phone's socket is up. */
-async function openChat(page: Page, session: Session, query: Record<string, string | number>): Promise<void> {
-  await expect
-    .poll(() => stand<{ data: { open: number } }>('/__test/socket/connections', { query: { userId: session.user.userId } }).then((r) => r.data.open))
-    .toBeGreaterThan(0);
-  const url = '/' + CHAT + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  await page.evaluate((u) => (window as unknown as { __qilan: Bridge }).__qilan.open(u), url);
-  await waitForRoute(page, CHAT);
-  await top(page).locator('.sub-message').first().waitFor();
-}
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
+import { stand } from './session';
+import { bubbles, goBack, openChat, sendFrame, top, usePhones } from './chatPhones';
 
 const card = (page: Page, text: string) => top(page).locator('.message-card', { hasText: text });
 const buttonsOf = (page: Page, text: string) => card(page, text).locator('.message-card__btn').allTextContents().then((l) => l.map((t) => t.trim()));
 
 describe('chat between a job seeker and a recruiter', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const phone = async (number: string, role: 1 | 2) => {
-    const context = await phoneContext(browser);
-    contexts.push(context);
-    return openSignedIn(context, number, role);
-  };
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
-    await stand('/__test/reset', { method: 'POST' });
-  });
-  afterAll(() => browser.close());
+  const phone = usePhones();
 
   it('loads 150 messages page by page, the older page above without moving what is read', async () => {
     const { page, session } = await phone('13900000004', 2);
@@ -113,18 +84,14 @@ describe('chat between a job seeker and a recruiter', () => {
     await openChat(seeker.page, seeker.session, { ...conversation, title: '陈思远' });
     await openChat(recruiter.page, recruiter.session, { ...conversation, title: '周子航' });
     const greeting = '您好，欢迎了解我们公司的岗位。';
-    const bubbles = (page: Page) => top(page).locator('.message-box__text').allTextContents();
     await expect.poll(() => bubbles(seeker.page)).toEqual([greeting]);
     await expect.poll(() => bubbles(recruiter.page)).toEqual([greeting]);
 
-    await seeker.page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.back());
+    await goBack(seeker.page);
     await waitForRoute(seeker.page, 'pages/index/index');
     await openChat(seeker.page, seeker.session, { ...conversation, title: '陈思远' });
     await expect.poll(() => bubbles(seeker.page)).toEqual([greeting]);
-    await recruiter.page.evaluate(() => {
-      const frame = { content: '明天上午方便电话沟通吗？', messageType: 1, chatConversationId: '7006', userId: '1002', width: '', height: '' };
-      (window as unknown as { __qilan: Bridge }).__qilan.store.webSocketTask?.send({ data: JSON.stringify(frame) });
-    });
+    await sendFrame(recruiter.page, { content: '明天上午方便电话沟通吗？', messageType: 1, chatConversationId: '7006', userId: '1002', width: '', height: '' });
     await expect.poll(() => bubbles(seeker.page)).toEqual([greeting, '明天上午方便电话沟通吗？']);
     await seeker.page.screenshot({ path: 'tests/e2e/screens/chat-greeting.png' });
   });

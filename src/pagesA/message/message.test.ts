@@ -311,3 +311,89 @@ describe('interview and settings results', () => {
     expect(topPage().querySelectorAll('.message-box')).toHaveLength(0);
   });
 });
+
+describe('the input bar\'s exchanges', () => {
+  const tapAction = async (text: string) => {
+    Array.from(topPage().querySelectorAll<HTMLElement>('.chat-input__action')).find((a) => a.textContent?.trim() === text)!.click();
+    await flush();
+  };
+
+  it.each([
+    ['without a post id', { postPushId: '' }, null, '请先选择一个职位'],
+    ['with an invitation sent already', {}, { recordId: 9, status: 1 }, '您以发送过面试邀请'],
+  ])('约面试 %s only says so', async (_case, change, loaded, toast) => {
+    net.reply(P.resume, ok({ resumesId: 5001 }));
+    net.reply(P.interview, ok(loaded));
+    await openChat(2, { ...RECRUITER_QUERY, ...change });
+    await tapAction('约面试');
+    expect(toasts).toEqual([toast]);
+    expect(routes().at(-1)).toBe('pagesA/message/message');
+  });
+
+  it('约面试 opens the invitation form, sends what it hands back and loads the interview again', async () => {
+    net.reply(P.resume, ok({ resumesId: 5001 }));
+    await openChat(2);
+    await tapAction('约面试');
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesA/message/interview/interview', options: { postPushId: '6001', title: '林晓雯', userId: '1001' } });
+    const before = net.callsTo(P.interview).length;
+    emit('sendInterview', { messageType: 7, content: ['长沙星禾科技有限公司邀请您现场面试，前往查看，确认是否接受'] });
+    await back();
+    await flush();
+    expect(sent).toEqual([expect.objectContaining({ messageType: 7, userId: '1001' })]);
+    expect(net.callsTo(P.interview).length).toBe(before + 1);
+    expect(texts('.sub-message')).toContain('您向对方发送了面试邀请');
+  });
+
+  it.each([
+    [false, '标记为不合适后，3个月将不再提醒对方的消息', '已标记为不合适', true],
+    [true, '取消标记为不合适后，将继续提醒对方的消息', '取消了不合适', false],
+  ])('不合适 with the mark %s asks first, then toggles it', async (marked, question, msg, after) => {
+    net.reply('/app/inappropriate/isInappropriate', ok(marked));
+    net.reply('/app/inappropriate/saveInappropriate', { code: 0, msg, data: null });
+    await openChat(1);
+    await tapAction('不合适');
+    expect(document.body.textContent).toContain(question);
+    Array.from(document.querySelectorAll<HTMLElement>('.yk-dialog *')).filter((e) => e.textContent?.trim() === '确定').pop()!.click();
+    await flush();
+    expect(net.last('/app/inappropriate/saveInappropriate')?.body).toEqual({ userType: 1, companyId: 3001, inappropriateUserId: '2001' });
+    expect(toasts).toEqual([msg]);
+    (topPage().querySelector('.chat-page__more') as HTMLElement).click();
+    await flush();
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ isAppropriate: String(after) });
+  });
+
+  it.each([
+    [true, '取消标记失败'],
+    [false, '标记失败'],
+  ])('a refused toggle with the mark %s says %s', async (marked, toast) => {
+    net.reply('/app/inappropriate/isInappropriate', ok(marked));
+    net.reply('/app/inappropriate/saveInappropriate', { code: 500, msg: 'x', data: null });
+    await openChat(1);
+    await tapAction('不合适');
+    Array.from(document.querySelectorAll<HTMLElement>('.yk-dialog *')).filter((e) => e.textContent?.trim() === '确定').pop()!.click();
+    await flush();
+    expect(toasts.at(-1)).toBe(toast);
+  });
+});
+
+describe('the peer and forwarding', () => {
+  it("a tap on the peer's picture opens the resume for a recruiter and the recruiter's page for a seeker", async () => {
+    net.reply(P.content, page([{ chatContentId: 1, userId: 1001, messageType: 1, content: 'hi' }]));
+    net.reply(P.resume, ok({ resumesId: 5001 }));
+    await openChat(2);
+    (topPage().querySelector('.message-box--you .message-box__avatar') as HTMLElement).click();
+    await flush();
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesA/worker/resumeDetail/resumeDetail', options: { resumesId: '5001', ruleClassifyName: '前端开发工程师' } });
+  });
+
+  it('shows 转发成功 after a forwarding', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openChat(1, { ...SEEKER_QUERY, postPushId: '' });
+    emit('completeShare');
+    await flush();
+    expect(topPage().querySelector('.chat-page__shared')?.textContent).toBe('转发成功');
+    vi.advanceTimersByTime(1500);
+    await flush();
+    expect(topPage().querySelector('.chat-page__shared')).toBeNull();
+  });
+});
