@@ -16,6 +16,7 @@ import type { SmsCodes } from './sms';
 import type { Tokens } from './tokens';
 import type { TestHookState } from './testHooks';
 import type { ChatHub } from '../socket/hub';
+import type { UploadStore } from './uploads';
 
 export const CONTEXT_PATH = '/bmr_fast';
 
@@ -26,8 +27,10 @@ export interface ServerContext {
   /** True only when the server was built with test hooks. */
   testHooks: boolean;
   hooks: TestHookState;
-  /** The open chat connections, shared by the socket and the operations that push card updates. */
+  /** The open chat sockets, for operations that push a frame or end a session. */
   hub: ChatHub;
+  /** Uploaded files, on disk, with a quota per user. */
+  uploads: UploadStore;
 }
 
 declare module 'fastify' {

@@ -36,7 +36,7 @@ import {
   type SeedChatFile,
   type SeedPhrase,
 } from '../seed/chat';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 
 export type UserRow = User & {
   userId: number;
@@ -93,12 +93,6 @@ export interface ChatMarkRow {
   companyId: number | null;
   targetUserId: number;
 }
-export interface StoredFile {
-  name: string;
-  mime: string;
-  data: Buffer;
-  userId: number;
-}
 
 const seedHashes = new Map<string, string>();
 
@@ -107,7 +101,7 @@ function seedHash(userId: number, password: string): string {
   const key = `${userId}:${password}`;
   let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     seedHashes.set(key, hash);
   }
   return hash;
@@ -133,7 +127,6 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
-  files = new Map<string, StoredFile>();
   chatFiles: ChatFileRow[] = [];
   phrases: PhraseRow[] = [];
   shields: ShieldRow[] = [];
@@ -170,7 +163,6 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
-    this.files = new Map();
     this.chatFiles = structuredClone(SEED_CHAT_FILES);
     this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
     this.shields = [];
