@@ -49,9 +49,28 @@ export function decideFrame(senderId: string, text: string, isParty: IsParty, is
     if (String(f.userId) !== senderId || !isOwnService(conversationId, senderId)) return { kind: 'drop', reason: 'not the own service conversation' };
     return { kind: 'service', conversationId, frame: f as unknown as ChatFrame };
   }
+  if (forgedAnswer(Number(f.messageType), f.content)) return { kind: 'drop', reason: 'an answer only the server writes' };
   const conversationId = String(f.chatConversationId);
   const to = String(f.userId);
   if (to === senderId) return { kind: 'drop', reason: 'addressed to the sender' };
   if (!isParty(conversationId, senderId) || !isParty(conversationId, to)) return { kind: 'drop', reason: 'not a party' };
   return { kind: 'relay', to, conversationId, frame: f as unknown as ChatFrame, text };
+}
+
+/**
+ * Exchanged numbers, an accepted file and a refusal status are written by the server when the
+ * addressee answers; a user's frame that already carries them is not relayed.
+ */
+export function forgedAnswer(messageType: number, content: string): boolean {
+  if (messageType !== 4 && messageType !== 5 && messageType !== 6) return false;
+  let v: unknown;
+  try {
+    v = JSON.parse(content);
+  } catch {
+    return false;
+  }
+  if (!v || typeof v !== 'object') return false;
+  if (messageType !== 4) return true;
+  const file = v as Record<string, unknown>;
+  return Array.isArray(v) || (file.url !== undefined && file.url !== '') || (file.status !== undefined && file.status !== '' && file.status !== 0);
 }
