@@ -49,6 +49,32 @@ describe('a conversation is read by its two parties only', () => {
   });
 });
 
+describe('opening a conversation', () => {
+  const open = (token: string, body: Record<string, unknown>) => call(app, 'POST', '/app/chat/insertChatConversation', { token, body });
+  it('finds the conversation the two already have and moves it to the post talked about', async () => {
+    const reply = await open(seeker, { userId: 1001, focusedUserId: 2001, status: 1, type: 1, postPushId: 6002, resumesId: 5001 });
+    expect(reply.data).toMatchObject({ chatConversationId: 7001, userId: 1001, focusedUserId: 2001, type: 1, postPushId: 6002 });
+  });
+
+  it('opens a new one, started by whoever asked, that the other side can read', async () => {
+    const zhou = await signIn(app, '13800000002');
+    const reply = await open(zhou, { userId: 1002, focusedUserId: 2004, status: 1, type: 1, postPushId: 6001 });
+    const created = reply.data as { chatConversationId: number; type: number };
+    expect(created.type).toBe(1);
+    const zhao = await signIn(app, '13900000004');
+    expect((await call(app, 'GET', '/app/chat/getConversationInfo', { token: zhao, query: { chatConversationId: created.chatConversationId } })).data).toMatchObject({ userName: '周子航' });
+    expect((await open(zhou, { userId: 1002, focusedUserId: 2004, postPushId: 6001 })).data).toMatchObject({ chatConversationId: created.chatConversationId });
+  });
+
+  it.each([
+    ['for two other people', { userId: 1003, focusedUserId: 2004 }, 403],
+    ['without a recruiter', { userId: 1001 }, 400],
+    ['with an unknown recruiter', { userId: 1001, focusedUserId: 2999 }, 404],
+  ])('refuses to open one %s', async (_case, body, code) => {
+    expect(await open(seeker, body)).toMatchObject({ code });
+  });
+});
+
 describe('history pages', () => {
   it('page 1 holds the newest messages in the order written, page 2 the older ones, then nothing', async () => {
     const zhao = await signIn(app, '13900000004');

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { operation } from '../core/context';
-import type { ContentRow, DataStore } from '../core/data';
+import { now, type ContentRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, text } from '../core/input';
 import { origin } from './oss';
@@ -36,6 +36,41 @@ function parsed(content: string): Record<string, unknown> | null {
 
 export function registerChat(app: FastifyInstance): void {
   const push = (m: ContentRow, parties: number[]) => app.qilan.hub.pushCardUpdate(parties, cardUpdate(app.qilan.data, m));
+
+  // opens the conversation of a job seeker and a recruiter, or finds the one they have
+  operation(app, 'POST', '/app/chat/insertChatConversation', ({ fields, user, ctx }) => {
+    const seeker = int(fields.userId);
+    const recruiter = int(fields.focusedUserId);
+    if (seeker === null || recruiter === null || seeker === recruiter) return failure('请求参数有误', 400);
+    if (user.userId !== seeker && user.userId !== recruiter) return failure(NOT_YOURS, 403);
+    if (!ctx.data.users.has(seeker) || !ctx.data.users.has(recruiter)) return failure('对方账号不存在', 404);
+    const postPushId = int(fields.postPushId);
+    const resumesId = int(fields.resumesId);
+    let c = [...ctx.data.conversations.values()].find((x) => x.type !== 3 && x.userId === seeker && x.focusedUserId === recruiter);
+    if (c) {
+      // the latest post or resume talked about is the one the chat shows
+      if (postPushId !== null) c.postPushId = postPushId;
+      if (resumesId !== null) c.resumesId = resumesId;
+    } else {
+      c = {
+        chatConversationId: ctx.data.nextId(),
+        userId: seeker,
+        focusedUserId: recruiter,
+        type: user.userId === recruiter ? 2 : 1,
+        status: 1,
+        postPushId,
+        resumesId,
+        userTop: 0,
+        focusedUserTop: 0,
+        isSendWx: 0,
+        isSendPhone: 0,
+        isSendResumes: 0,
+        createTime: now(),
+      };
+      ctx.data.conversations.set(c.chatConversationId, c);
+    }
+    return ok({ chatConversationId: c.chatConversationId, userId: c.userId, focusedUserId: c.focusedUserId, type: c.type, postPushId: c.postPushId ?? '', resumesId: c.resumesId ?? '' });
+  });
 
   operation(app, 'GET', '/app/chat/getConversationInfo', ({ query, user, ctx }) => {
     const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
