@@ -111,3 +111,16 @@ export async function sendBatch(batch: ChatSendBatch, deps: SendDeps): Promise<n
   }
   return sent;
 }
+
+interface SocketLike {
+  send(o: { data: string; success?: () => void; fail?: () => void }): void;
+}
+
+/** The send step over the signed-in user's chat socket; without one every frame fails. */
+export function viaSocket(socket: () => SocketLike | null | undefined): SendDeps['send'] {
+  return (text, success, fail) => {
+    const s = socket();
+    if (!s) fail();
+    else s.send({ data: text, success, fail });
+  };
+}
