@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { markRaw } from 'vue';
 import { emit, open } from '@/platform';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
@@ -8,6 +8,11 @@ import { closePages, flush, openPage, topPage } from '../my/testing/pageStack';
 const LIST = '/app/chat/customerGetContentList';
 let net: FakeTransport;
 let sent: Array<Record<string, unknown>>;
+
+// the page's code is compiled once here, not inside the first test's time limit
+beforeAll(async () => {
+  await import('./customerMessage.vue');
+});
 
 beforeEach(() => {
   sent = [];

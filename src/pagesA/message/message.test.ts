@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markRaw } from 'vue';
 import { back, emit, getCurrentPages, open } from '@/platform';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
@@ -32,6 +32,7 @@ let sent: Array<Record<string, unknown>>;
 let socketUp: boolean;
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+const HELLO = { chatContentId: 100, userId: 2001, messageType: 1, content: '你好' };
 const page = (list: unknown[]) => ok({ list });
 const SEEKER_QUERY = { chatConversationId: '7001', userId: '1001', focusedUserId: '2001', title: '陈思远', subtitle: '招聘经理', companyName: '长沙星禾科技有限公司', postPushId: '6001' };
 const RECRUITER_QUERY = { chatConversationId: '7001', userId: '1001', focusedUserId: '2001', title: '林晓雯', subtitle: '前端开发工程师', postPushId: '6001', resumesId: '5001' };
@@ -64,12 +65,18 @@ async function openChat(role: 1 | 2, query: Record<string, string> = role === 1 
 const texts = (sel: string) => Array.from(topPage().querySelectorAll(sel)).map((e) => e.textContent?.trim());
 const frame = (f: Record<string, unknown>) => emit('chatmessage', { data: JSON.stringify(f) });
 
+// the page's code is compiled once here, not inside the first test's time limit
+beforeAll(async () => {
+  await import('./message.vue');
+});
+
 beforeEach(() => {
   toasts.length = 0;
   sent = [];
   socketUp = true;
   net = installFakeTransport();
-  net.reply(P.content, page([]));
+  // a conversation with history: no greeting goes out unless a test empties it
+  net.reply(P.content, page([HELLO]));
   net.reply(P.info, ok({ chatConversationId: 7001, createTime: '2024-09-21 09:30:12', userTop: 0, focusedUserTop: 1 }));
   net.reply(P.phrases, ok([{ id: 1, text: '您好', isCall: 0 }, { id: 2, text: '我是求职者', isCall: 1 }, { id: 3, text: '第二个', isCall: 1 }]));
   net.reply(P.post, ok(POST));
@@ -112,6 +119,7 @@ describe('opening the chat', () => {
 describe('the greeting', () => {
   it('sends the first greeting phrase once into an empty conversation', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    net.reply(P.content, page([]));
     await openChat(1);
     vi.advanceTimersByTime(100);
     await flush();
@@ -161,7 +169,7 @@ describe('receiving', () => {
     emit('chatmessage', { data: 'not json' });
     await flush();
     expect(net.callsTo(P.one).map((c) => c.query)).toEqual([{ chatConversationId: '7001', userId: '2001', content: '你好呀' }]);
-    expect(texts('.message-box__text')).toEqual(['你好呀']);
+    expect(texts('.message-box__text')).toEqual(['你好', '你好呀']);
   });
 
   it('listens no more once the page was left, and a reopened chat takes each frame once', async () => {
@@ -178,7 +186,7 @@ describe('receiving', () => {
     frame({ content: '再见', messageType: 1, chatConversationId: 7001, userId: 1001 });
     await flush();
     expect(net.callsTo(P.one)).toHaveLength(1);
-    expect(texts('.message-box__text')).toEqual(['再见']);
+    expect(texts('.message-box__text')).toEqual(['你好', '再见']);
   });
 
   it('patches a card when its update arrives', async () => {
@@ -303,6 +311,7 @@ describe('interview and settings results', () => {
 
   it('a dropped socket shows the failure and echoes nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    net.reply(P.content, page([]));
     socketUp = false;
     await openChat(1);
     vi.advanceTimersByTime(100);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { LONG_PRESS_MS } from '@/platform/longPress';
 import { closePages, flush, openPage, topPage } from '../my/testing/pageStack';
@@ -20,6 +20,11 @@ const PHRASES = [
 ];
 
 let net: FakeTransport;
+// the page's code is compiled once here, not inside the first test's time limit
+beforeAll(async () => {
+  await import('./oftenUse.vue');
+});
+
 beforeEach(() => {
   toasts.length = 0;
   net = installFakeTransport();
