@@ -26,6 +26,16 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
+import {
+  SEED_CHAT_CONTENTS,
+  SEED_CHAT_CONVERSATIONS,
+  SEED_CHAT_FILES,
+  SEED_PHRASES,
+  SEED_SERVICE_CONTENTS,
+  SEED_SERVICE_CONVERSATIONS,
+  type SeedChatFile,
+  type SeedPhrase,
+} from '../seed/chat';
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
@@ -41,7 +51,7 @@ export type CompanyRow = Company & { companyId: number };
 export type CompanyUserRow = CompanyUser & { id: number; userId: number; companyId: number };
 export type PostRow = PostPush & { postPushId: number; userId: number; companyId: number; createTime: string };
 export type ConversationRow = SeedConversation & Pick<ChatConversation, 'stationName'>;
-export type ContentRow = SeedContent;
+export type ContentRow = SeedContent & { width?: number | string; height?: number | string };
 export type InterviewRow = InterviewRecord & { recordId: number; userId: number; focusedUserId: number };
 export interface CollectionRow {
   id: number;
@@ -68,12 +78,22 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
+export type ChatFileRow = SeedChatFile;
+/** A phrase of one user and role; the built-in ones are copied to a user when first read. */
+export type PhraseRow = SeedPhrase & { userId: number };
 /** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
 export interface ShieldRow {
   userId: number;
   shieldType: number;
   companyId: number | null;
   shieldUserId: number;
+}
+/** The caller marked the other side of a chat as not suitable. */
+export interface ChatMarkRow {
+  userId: number;
+  userType: number;
+  companyId: number | null;
+  targetUserId: number;
 }
 
 const seedHashes = new Map<string, string>();
@@ -109,7 +129,10 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
+  chatFiles: ChatFileRow[] = [];
+  phrases: PhraseRow[] = [];
   shields: ShieldRow[] = [];
+  chatMarks: ChatMarkRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -134,15 +157,18 @@ export class DataStore {
     this.companies = byId(SEED_COMPANIES, 'companyId');
     this.companyUsers = byId(SEED_COMPANY_USERS, 'id');
     this.posts = byId(SEED_POSTS, 'postPushId');
-    this.conversations = byId(SEED_CONVERSATIONS, 'chatConversationId');
-    this.contents = structuredClone(SEED_CONTENTS);
+    this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS, ...SEED_SERVICE_CONVERSATIONS], 'chatConversationId');
+    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS]);
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
     this.shares = structuredClone(SEED_SHARES);
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
+    this.chatFiles = structuredClone(SEED_CHAT_FILES);
+    this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
     this.shields = [];
+    this.chatMarks = [];
     seedMessageTab(this);
     seedInterviews(this);
     this.lastId = 100000;

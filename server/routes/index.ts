@@ -15,6 +15,10 @@ import { registerCategories } from './categories';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
+import { registerChat } from './chat';
+import { registerChatPhrases } from './chatPhrases';
+import { registerChatService } from './chatService';
+import { registerChatNeighbours } from './chatNeighbours';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -32,4 +36,9 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConversations(app);
   registerShield(app);
   registerInterview(app);
+  registerChat(app);
+  registerChatPhrases(app);
+  registerChatService(app);
+  // last: it fills in only what no other area registered
+  registerChatNeighbours(app);
 }

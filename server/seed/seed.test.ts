@@ -47,8 +47,8 @@ describe('the demo accounts', () => {
   });
 
   it.each([
-    ['13800000001', 1, { collection: 2, interview: 1, chats: 2, sent: 1, unread: 0 }],
-    ['13900000001', 2, { collection: 1, interview: 15, chats: 10, sent: 0, unread: 123 }],
+    ['13800000001', 1, { collection: 2, interview: 1, chats: 3, sent: 1, unread: 0 }],
+    ['13900000001', 2, { collection: 1, interview: 1, chats: 4, sent: 0, unread: 0 }],
   ])('the counters of %s answer from the seeded activity', async (phone, type, want) => {
     const token = await signIn(app, phone);
     const q = { type };
@@ -64,10 +64,10 @@ describe('the demo accounts', () => {
     const seeker = await signIn(app, '13800000001');
     const recruiter = await signIn(app, '13900000001');
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: seeker, query: { userId: 1001, type: 1 } })).data).toEqual({
-      chatCount: 2,
+      chatCount: 3,
     });
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: recruiter, query: { userId: 2001, type: 2 } })).data).toEqual({
-      chatCount: 123,
+      chatCount: 3,
     });
   });
 });

@@ -158,3 +158,22 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string; fileName?
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10000);
 }
+
+export interface ImageInfo {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The size of a picture (a local path or an address); rejects when it cannot be read as a picture. */
+export function getImageInfo(path: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ path, width: img.naturalWidth, height: img.naturalHeight });
+      else reject(new ChooseImageError('unreadable'));
+    };
+    img.onerror = () => reject(new ChooseImageError('unreadable'));
+    img.src = path;
+  });
+}

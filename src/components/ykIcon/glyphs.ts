@@ -44,11 +44,33 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
-  // messaging
-  lingdang: 'bell',
-  tupian: 'photo-o',
-  xiangshang: 'arrow-up',
+  // the chat
+  gengduo: 'ellipsis',
   gongsi: 'shop-o',
+  gongzuojingli: 'bag-o',
+  xueli: 'medal-o',
+  mianshi: 'calendar-o',
+  shangla: 'arrow-up',
+  // the chat's input bar and panels
+  'a-fajianli-line1': 'description',
+  'a-jianli2': 'newspaper-o',
+  dianhua: 'phone-o',
+  'weixin-line': 'wechat',
+  'mianshi-line': 'calendar-o',
+  'buheshi-line': 'failure',
+  'changyongyu-fill': 'comment-o',
+  'jianpan-fill': 'apps-o',
+  'jianpan-line': 'apps-o',
+  xiaolian: 'smile-o',
+  tupian: 'photo-o',
+  paizhao: 'photograph',
+  tixing: 'bell',
+  'dizhi-fill': 'location',
+  zhuanfa: 'share-o',
+  ceping: 'records-o',
+  paixu: 'bars',
+  lingdang: 'bell',
+  xiangshang: 'arrow-up',
 };
 
 export const FALLBACK_GLYPH = 'circle';

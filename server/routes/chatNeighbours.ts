@@ -1,0 +1,69 @@
+/**
+ * Operations the chat page calls that belong to other areas (the job post's details and the
+ * not-suitable mark of a chat). Each is registered here only when its own area has not
+ * registered it, so the chat runs on the stand-in either way; registered after every area.
+ */
+import type { FastifyInstance } from 'fastify';
+import { CONTEXT_PATH, operation, type OpCall } from '../core/context';
+import type { ChatFileRow, UserRow } from '../core/data';
+import { origin } from './oss';
+import { NOT_YOURS, failure, ok, type Envelope } from '../core/envelope';
+import { int, role } from '../core/input';
+
+type Handler = (call: OpCall & { user: UserRow }) => Envelope;
+
+function unlessRegistered(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler): void {
+  if (app.hasRoute({ method, url: CONTEXT_PATH + path })) return;
+  operation(app, method, path, handler);
+}
+
+export function registerChatNeighbours(app: FastifyInstance): void {
+  // the attachments a job seeker can send in a chat
+  const fileView = (f: ChatFileRow, req: OpCall['req']) => {
+    const { userId: _owner, path, ...rest } = f;
+    return { ...rest, url: origin(req) + path };
+  };
+  unlessRegistered(app, 'GET', '/app/oss/selectWorks', ({ user, req, ctx }) =>
+    ok(ctx.data.chatFiles.filter((f) => f.userId === user.userId).map((f) => fileView(f, req))),
+  );
+  unlessRegistered(app, 'GET', '/app/oss/getWorksById', ({ query, user, req, ctx }) => {
+    const f = ctx.data.chatFiles.find((x) => x.fileId === int(query.worksId));
+    if (!f) return failure('附件不存在', 404);
+    if (f.userId !== user.userId) return failure(NOT_YOURS, 403);
+    return ok(fileView(f, req));
+  });
+
+  unlessRegistered(app, 'GET', '/app/postPush/selectPostPushDetails', ({ query, ctx }) => {
+    const post = ctx.data.posts.get(int(query.postPushId) ?? -1);
+    if (!post) return failure('职位不存在', 404);
+    const publisher = ctx.data.users.get(post.userId);
+    const membership = ctx.data.membershipOf(post.userId);
+    const company = ctx.data.companies.get(post.companyId);
+    return ok({
+      ...post,
+      user: publisher ? { userId: publisher.userId, userName: publisher.userName, avatar: publisher.avatar } : null,
+      companyUsers: membership ?? null,
+      company: company ?? null,
+    });
+  });
+
+  // the chat's mark: the caller (in a role) marked the other side of a conversation
+  unlessRegistered(app, 'GET', '/app/inappropriate/isInappropriate', ({ query, user, ctx }) => {
+    const target = int(query.inappropriateUserId);
+    const userType = role(query.userType);
+    return ok(ctx.data.chatMarks.some((m) => m.userId === user.userId && m.userType === userType && m.targetUserId === target));
+  });
+
+  unlessRegistered(app, 'POST', '/app/inappropriate/saveInappropriate', ({ fields, user, ctx }) => {
+    const target = int(fields.inappropriateUserId);
+    if (target === null) return failure('请求参数有误', 400);
+    const userType = role(fields.userType);
+    const i = ctx.data.chatMarks.findIndex((m) => m.userId === user.userId && m.userType === userType && m.targetUserId === target);
+    if (i >= 0) {
+      ctx.data.chatMarks.splice(i, 1);
+      return ok(null, {}, '取消了不合适');
+    }
+    ctx.data.chatMarks.push({ userId: user.userId, userType, companyId: int(fields.companyId), targetUserId: target });
+    return ok(null, {}, '已标记为不合适');
+  });
+}
