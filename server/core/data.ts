@@ -88,12 +88,13 @@ export interface ShieldRow {
   companyId: number | null;
   shieldUserId: number;
 }
-/** The caller marked the other side of a chat as not suitable. */
-export interface ChatMarkRow {
+/** A not-suitable mark of one caller, in one role, on one post, resume or company user. */
+export interface MarkRow {
   userId: number;
   userType: number;
-  companyId: number | null;
-  targetUserId: number;
+  target: string;
+  remarks: string;
+  createTime: string;
 }
 
 const seedHashes = new Map<string, string>();
@@ -132,7 +133,7 @@ export class DataStore {
   chatFiles: ChatFileRow[] = [];
   phrases: PhraseRow[] = [];
   shields: ShieldRow[] = [];
-  chatMarks: ChatMarkRow[] = [];
+  marks: MarkRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -168,7 +169,7 @@ export class DataStore {
     this.chatFiles = structuredClone(SEED_CHAT_FILES);
     this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
     this.shields = [];
-    this.chatMarks = [];
+    this.marks = [];
     seedMessageTab(this);
     seedInterviews(this);
     this.lastId = 100000;

@@ -221,3 +221,50 @@ describe('what the chat page reads beside the messages', () => {
     expect(await call(app, 'POST', '/app/inappropriate/saveInappropriate', { token: seeker, body })).toMatchObject({ msg: '取消了不合适' });
   });
 });
+
+describe('the chat and the message tab keep the same state', () => {
+  const info = async (token: string, chatConversationId: number) =>
+    (await call(app, 'GET', '/app/chat/getConversationInfo', { token, query: { chatConversationId } })).data as Record<string, unknown>;
+  const remove = (token: string, chatConversationId: number, type: number) =>
+    call(app, 'GET', '/app/chat/deleteChatConversation', { token, query: { chatConversationId, type } });
+
+  it("a side that deleted the conversation sees none of the old messages when it opens it again, until a new one comes; the other side keeps them all", async () => {
+    const all = (await history(recruiter, 7001, 1)).list.length;
+    expect(all).toBeGreaterThan(0);
+    expect((await remove(seeker, 7001, 1)).data).toBe(true);
+    expect((await history(seeker, 7001, 1)).list).toEqual([]);
+    expect(await info(seeker, 7001)).toMatchObject({ content: '', contentCount: 0 });
+    expect((await history(recruiter, 7001, 1)).list).toHaveLength(all);
+    expect((await info(recruiter, 7001)).content).not.toBe('');
+
+    // the store's clock has whole seconds: the new message must come after the deletion's second
+    const deletedAt = app.qilan.data.conversations.get(7001)!.userDeleteTime!;
+    const later = keepRelayedFrame(app.qilan.data, '2001', { content: '还在考虑这个岗位吗？', messageType: 1, chatConversationId: 7001, userId: 1001, width: '', height: '' });
+    later.createTime = deletedAt.replace(/\d\d$/, (s) => String(Number(s) + 1).padStart(2, '0'));
+    expect(await info(seeker, 7001)).toMatchObject({ content: '还在考虑这个岗位吗？', contentCount: 1 });
+    expect((await history(seeker, 7001, 1)).list.map((m) => m.content)).toEqual(['还在考虑这个岗位吗？']);
+    expect((await history(recruiter, 7001, 1)).list).toHaveLength(all + 1);
+  });
+
+  it('the block list the settings page writes is the one the chat reads', async () => {
+    const body = { shieldType: 1, companyId: 3001, shieldUserId: 2001 };
+    const blocked = async () => (await call(app, 'GET', '/app/shieldCompany/getIsShield', { token: seeker, query: { type: 1, companyId: 3001, shieldUserId: 2001 } })).data;
+    expect(await call(app, 'POST', '/app/shieldCompany/insertShieldCompany', { token: seeker, body })).toMatchObject({ code: 0 });
+    expect(await blocked()).toBe(true);
+    expect((await call(app, 'GET', '/app/shieldCompany/getIsShield', { token: recruiter, query: { type: 2, companyId: 3001, shieldUserId: 1001 } })).data).toBe(false);
+    await call(app, 'POST', '/app/shieldCompany/deleteShieldCompany', { token: seeker, body });
+    expect(await blocked()).toBe(false);
+  });
+
+  it("the chat's not-suitable mark is the one the message tab filters by", async () => {
+    const marked = async () =>
+      ((await call(app, 'POST', '/app/chat/screenConversation', { token: recruiter, body: { messageType: '', progress: '', marker: 2, postPushId: '', exchange: '', userType: 2 } })).data as Array<{ chatConversationId: number }>).map(
+        (r) => r.chatConversationId,
+      );
+    const body = { userType: 2, companyId: 3001, inappropriateUserId: 1003 };
+    await call(app, 'POST', '/app/inappropriate/saveInappropriate', { token: recruiter, body });
+    expect(await marked()).toEqual([7002]);
+    await call(app, 'POST', '/app/inappropriate/saveInappropriate', { token: recruiter, body });
+    expect(await marked()).toEqual([]);
+  });
+});

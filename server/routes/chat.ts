@@ -9,7 +9,8 @@ import { now, type ContentRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, text } from '../core/input';
 import { origin } from './oss';
-import { cardUpdate, contentView, conversationFor, conversationView } from './chatStore';
+import { cardUpdate, contentView, conversationFor, conversationView, historyFor } from './chatStore';
+import { isShielded } from './shield';
 
 const PLAIN_REQUEST = /^[^{[]/;
 
@@ -82,7 +83,7 @@ export function registerChat(app: FastifyInstance): void {
     const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
     const page = Math.max(1, int(query.page) ?? 1);
     const limit = Math.min(Math.max(1, int(query.limit) ?? 10), 500);
-    const all = ctx.data.contents.filter((m) => m.chatConversationId === c.chatConversationId);
+    const all = historyFor(ctx.data, c, user.userId);
     for (const m of all) if (m.userId !== user.userId) m.isRead = 1;
     const end = Math.max(0, all.length - (page - 1) * limit);
     const rows = all.slice(Math.max(0, end - limit), end);
@@ -169,7 +170,7 @@ export function registerChat(app: FastifyInstance): void {
 
   operation(app, 'GET', '/app/shieldCompany/getIsShield', ({ query, user, ctx }) => {
     const other = int(query.shieldUserId);
-    return ok(ctx.data.shields.some((s) => s.userId === user.userId && s.shieldUserId === other));
+    return ok(other !== null && isShielded(ctx.data, user.userId, other));
   });
 
   operation(app, 'GET', '/app/resumes/selectResumesByResumesId', ({ query, user, ctx }) => {

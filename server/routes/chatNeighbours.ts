@@ -5,10 +5,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { CONTEXT_PATH, operation, type OpCall } from '../core/context';
-import type { ChatFileRow, UserRow } from '../core/data';
+import { now, type ChatFileRow, type UserRow } from '../core/data';
 import { origin } from './oss';
 import { NOT_YOURS, failure, ok, type Envelope } from '../core/envelope';
 import { int, role } from '../core/input';
+import { personMark } from './conversations';
 
 type Handler = (call: OpCall & { user: UserRow }) => Envelope;
 
@@ -47,23 +48,27 @@ export function registerChatNeighbours(app: FastifyInstance): void {
     });
   });
 
-  // the chat's mark: the caller (in a role) marked the other side of a conversation
+  // the chat's mark on the other side of a conversation, kept as the marks area keeps it
+  const markOf = (fields: Record<string, unknown>) => {
+    const person = int(fields.inappropriateUserId);
+    return person === null ? null : personMark(int(fields.companyId) ?? 0, person);
+  };
   unlessRegistered(app, 'GET', '/app/inappropriate/isInappropriate', ({ query, user, ctx }) => {
-    const target = int(query.inappropriateUserId);
+    const target = markOf(query);
     const userType = role(query.userType);
-    return ok(ctx.data.chatMarks.some((m) => m.userId === user.userId && m.userType === userType && m.targetUserId === target));
+    return ok(ctx.data.marks.some((m) => m.userId === user.userId && m.userType === userType && m.target === target));
   });
 
   unlessRegistered(app, 'POST', '/app/inappropriate/saveInappropriate', ({ fields, user, ctx }) => {
-    const target = int(fields.inappropriateUserId);
+    const target = markOf(fields);
     if (target === null) return failure('请求参数有误', 400);
     const userType = role(fields.userType);
-    const i = ctx.data.chatMarks.findIndex((m) => m.userId === user.userId && m.userType === userType && m.targetUserId === target);
+    const i = ctx.data.marks.findIndex((m) => m.userId === user.userId && m.userType === userType && m.target === target);
     if (i >= 0) {
-      ctx.data.chatMarks.splice(i, 1);
+      ctx.data.marks.splice(i, 1);
       return ok(null, {}, '取消了不合适');
     }
-    ctx.data.chatMarks.push({ userId: user.userId, userType, companyId: int(fields.companyId), targetUserId: target });
+    ctx.data.marks.push({ userId: user.userId, userType, target, remarks: '', createTime: now() });
     return ok(null, {}, '已标记为不合适');
   });
 }

@@ -10,7 +10,7 @@ import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int } from '../core/input';
 import type { ChatHub } from '../socket/hub';
 import type { ChatFrame } from '../socket/frames';
-import { SERVICE_AVATAR, SERVICE_USER_ID } from '../seed/chat';
+import { CUSTOMER_SERVICE, SERVICE_USER_ID } from '../seed/chat';
 
 export const SERVICE_REPLY = '您好，这是栖岚演示服务器的自动回复：您的消息已收到。演示环境没有真人客服在线。';
 export const SERVICE_PAUSE_MS = 600;
@@ -27,8 +27,8 @@ function serviceView(data: DataStore, m: ContentRow) {
   return {
     ...rest,
     userType: mine ? 2 : 1,
-    avatar: mine ? (data.users.get(m.userId)?.avatar ?? '') : SERVICE_AVATAR,
-    userName: mine ? (data.users.get(m.userId)?.userName ?? '') : '栖岚客服',
+    avatar: mine ? (data.users.get(m.userId)?.avatar ?? '') : CUSTOMER_SERVICE.avatar,
+    userName: mine ? (data.users.get(m.userId)?.userName ?? '') : CUSTOMER_SERVICE.userName,
     width: m.width ?? '',
     height: m.height ?? '',
   };

@@ -3,6 +3,7 @@ import type { ChatContent, ChatConversation } from '../../src/types';
 import { now, type ContentRow, type ConversationRow, type DataStore } from '../core/data';
 import { NOT_YOURS, refuse } from '../core/envelope';
 import type { ChatFrame } from '../socket/frames';
+import { visibleMessages, type Role } from './conversations';
 
 /** The conversation, when the user is one of its two parties. */
 export function conversationFor(data: DataStore, conversationId: number | null, userId: number): ConversationRow {
@@ -14,6 +15,16 @@ export function conversationFor(data: DataStore, conversationId: number | null, 
 
 export function peerOf(c: ConversationRow, userId: number): number {
   return c.userId === userId ? c.focusedUserId : c.userId;
+}
+
+/** The side a party stands on: 1 the job seeker (and a customer-service conversation's user), 2 the recruiter. */
+export function sideOf(c: ConversationRow, userId: number): Role {
+  return c.userId === userId ? 1 : 2;
+}
+
+/** The messages the party still sees: a side that deleted the conversation sees only what came after. */
+export function historyFor(data: DataStore, c: ConversationRow, userId: number): ContentRow[] {
+  return visibleMessages(data, c, sideOf(c, userId));
 }
 
 /** A stored message with its sender's name and picture. */
@@ -28,8 +39,9 @@ export function conversationView(data: DataStore, c: ConversationRow, callerId: 
   const peer = data.users.get(peerOf(c, callerId));
   const post = c.postPushId === null ? undefined : data.posts.get(c.postPushId);
   const company = post ? data.companies.get(post.companyId) : undefined;
-  const last = [...data.contents].reverse().find((m) => m.chatConversationId === c.chatConversationId);
-  const unread = data.contents.filter((m) => m.chatConversationId === c.chatConversationId && m.userId !== callerId && !m.isRead).length;
+  const history = historyFor(data, c, callerId);
+  const last = history[history.length - 1];
+  const unread = history.filter((m) => m.userId !== callerId && !m.isRead).length;
   return {
     ...c,
     postPushId: c.postPushId ?? undefined,

@@ -130,6 +130,8 @@ function ownPhrases(): SeedPhrase[] {
 /** The customer service's side of a conversation: no user has this id. */
 export const SERVICE_USER_ID = 0;
 export const SERVICE_AVATAR = '/static/app-plus/image/kefu.png';
+/** How customer service shows in the message tab and its chat. */
+export const CUSTOMER_SERVICE = { userName: '栖岚客服', avatar: SERVICE_AVATAR };
 
 const DEMO_USERS = [1001, 1002, 1003, 2001, 2002, 2003, 2004];
 
