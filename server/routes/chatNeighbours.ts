@@ -1,22 +1,15 @@
 /**
  * Operations the chat page calls that belong to other areas (the job post's details and the
  * not-suitable mark of a chat). Each is registered here only when its own area has not
- * registered it, so the chat runs on the stand-in either way; registered after every area.
+ * registered it, so the chat runs on the stand-in either way.
  */
 import type { FastifyInstance } from 'fastify';
-import { CONTEXT_PATH, operation, type OpCall } from '../core/context';
-import { now, type ChatFileRow, type UserRow } from '../core/data';
+import { fallbackOperation, type OpCall } from '../core/context';
+import { now, type ChatFileRow } from '../core/data';
 import { origin } from './oss';
-import { NOT_YOURS, failure, ok, type Envelope } from '../core/envelope';
+import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, role } from '../core/input';
 import { personMark } from './conversations';
-
-type Handler = (call: OpCall & { user: UserRow }) => Envelope;
-
-function unlessRegistered(app: FastifyInstance, method: 'GET' | 'POST', path: string, handler: Handler): void {
-  if (app.hasRoute({ method, url: CONTEXT_PATH + path })) return;
-  operation(app, method, path, handler);
-}
 
 export function registerChatNeighbours(app: FastifyInstance): void {
   // the attachments a job seeker can send in a chat
@@ -24,17 +17,17 @@ export function registerChatNeighbours(app: FastifyInstance): void {
     const { userId: _owner, path, ...rest } = f;
     return { ...rest, url: origin(req) + path };
   };
-  unlessRegistered(app, 'GET', '/app/oss/selectWorks', ({ user, req, ctx }) =>
+  fallbackOperation(app, 'GET', '/app/oss/selectWorks', ({ user, req, ctx }) =>
     ok(ctx.data.chatFiles.filter((f) => f.userId === user.userId).map((f) => fileView(f, req))),
   );
-  unlessRegistered(app, 'GET', '/app/oss/getWorksById', ({ query, user, req, ctx }) => {
+  fallbackOperation(app, 'GET', '/app/oss/getWorksById', ({ query, user, req, ctx }) => {
     const f = ctx.data.chatFiles.find((x) => x.fileId === int(query.worksId));
     if (!f) return failure('附件不存在', 404);
     if (f.userId !== user.userId) return failure(NOT_YOURS, 403);
     return ok(fileView(f, req));
   });
 
-  unlessRegistered(app, 'GET', '/app/postPush/selectPostPushDetails', ({ query, ctx }) => {
+  fallbackOperation(app, 'GET', '/app/postPush/selectPostPushDetails', ({ query, ctx }) => {
     const post = ctx.data.posts.get(int(query.postPushId) ?? -1);
     if (!post) return failure('职位不存在', 404);
     const publisher = ctx.data.users.get(post.userId);
@@ -53,13 +46,13 @@ export function registerChatNeighbours(app: FastifyInstance): void {
     const person = int(fields.inappropriateUserId);
     return person === null ? null : personMark(int(fields.companyId) ?? 0, person);
   };
-  unlessRegistered(app, 'GET', '/app/inappropriate/isInappropriate', ({ query, user, ctx }) => {
+  fallbackOperation(app, 'GET', '/app/inappropriate/isInappropriate', ({ query, user, ctx }) => {
     const target = markOf(query);
     const userType = role(query.userType);
     return ok(ctx.data.marks.some((m) => m.userId === user.userId && m.userType === userType && m.target === target));
   });
 
-  unlessRegistered(app, 'POST', '/app/inappropriate/saveInappropriate', ({ fields, user, ctx }) => {
+  fallbackOperation(app, 'POST', '/app/inappropriate/saveInappropriate', ({ fields, user, ctx }) => {
     const target = markOf(fields);
     if (target === null) return failure('请求参数有误', 400);
     const userType = role(fields.userType);

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { InterviewRecord } from '../../src/types';
-import { CONTEXT_PATH, operation } from '../core/context';
+import { fallbackOperation, operation } from '../core/context';
 import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
@@ -129,12 +129,9 @@ export function registerInterview(app: FastifyInstance): void {
 
   // The interview form reads the recruiter's work addresses; the address book answers this
   // when it is there, and this read of the seeded addresses stands in until then.
-  void app.register(async (scope) => {
-    if (scope.hasRoute({ method: 'GET', url: CONTEXT_PATH + '/app/address/selectAddressListById' })) return;
-    operation(scope, 'GET', '/app/address/selectAddressListById', ({ query, user }) => {
-      const own = SEED_ADDRESS_BOOK.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a);
-      const { page: p, limit } = page(query, 10);
-      return ok({ list: own.slice((p - 1) * limit, p * limit), total: own.length });
-    });
+  fallbackOperation(app, 'GET', '/app/address/selectAddressListById', ({ query, user }) => {
+    const own = SEED_ADDRESS_BOOK.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a);
+    const { page: p, limit } = page(query, 10);
+    return ok({ list: own.slice((p - 1) * limit, p * limit), total: own.length });
   });
 }
