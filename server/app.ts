@@ -12,6 +12,8 @@ import { resolve } from 'node:path';
 import { registerStatic } from './static';
 import { registerRoutes } from './routes';
 import { ChatHub, chatSocketPlugin } from './socket';
+import { keepRelayedFrame } from './routes/chatStore';
+import { isOwnService, serviceAnswerer } from './routes/chatService';
 import { CONTEXT_PATH, type ServerContext } from './core/context';
 import { DataStore } from './core/data';
 import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
@@ -95,8 +97,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   installTestHooks(app);
   registerStatic(app);
   registerRoutes(app);
+  const service = serviceAnswerer(() => ctx.data, ctx.hub);
+  app.addHook('onClose', async () => service.close());
   await app.register(chatSocketPlugin, {
     hub: ctx.hub,
+    isOwnService: (conversationId, userId) => isOwnService(ctx.data, conversationId, userId),
+    onService: (senderId, frame) => service.answer(senderId, frame),
+    onRelay: (senderId, frame) => keepRelayedFrame(ctx.data, senderId, frame),
     userIdForToken: (token) => ctx.tokens.userIdFor(token),
     isParty: (conversationId, userId) => {
       const c = ctx.data.conversations.get(Number(conversationId));

@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { posterArt } from './posterArt';
+import { emojiSvg } from './emojiArt';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -18,6 +19,11 @@ export function placeholderSvg(name: string): string {
 }
 
 export function registerStatic(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/static/emojis/qq/:name', async (req, reply) => {
+    const svg = emojiSvg(req.params.name);
+    if (!svg) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
   app.get('/static/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'] ?? '';
     const name = path.split('/').pop() ?? '';

@@ -104,3 +104,14 @@ export function publicOperation(app: FastifyInstance, method: Method, path: stri
     handler: (req, reply) => answer(req, () => handler(call(app, req, reply))),
   });
 }
+
+/**
+ * An operation another area owns, answered here only until that area registers it. The check
+ * waits until every area's own routes are in, wherever this is called from.
+ */
+export function fallbackOperation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
+  void app.register(async (scope) => {
+    if (scope.hasRoute({ method, url: CONTEXT_PATH + path })) return;
+    operation(scope, method, path, handler);
+  });
+}

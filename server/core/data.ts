@@ -26,6 +26,16 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
+import {
+  SEED_CHAT_CONTENTS,
+  SEED_CHAT_CONVERSATIONS,
+  SEED_CHAT_FILES,
+  SEED_PHRASES,
+  SEED_SERVICE_CONTENTS,
+  SEED_SERVICE_CONVERSATIONS,
+  type SeedChatFile,
+  type SeedPhrase,
+} from '../seed/chat';
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
@@ -42,7 +52,7 @@ export type CompanyRow = Company & { companyId: number };
 export type CompanyUserRow = CompanyUser & { id: number; userId: number; companyId: number };
 export type PostRow = PostPush & { postPushId: number; userId: number; companyId: number; createTime: string };
 export type ConversationRow = SeedConversation & Pick<ChatConversation, 'stationName'>;
-export type ContentRow = SeedContent;
+export type ContentRow = SeedContent & { width?: number | string; height?: number | string };
 export type InterviewRow = InterviewRecord & { recordId: number; userId: number; focusedUserId: number };
 export interface CollectionRow {
   id: number;
@@ -77,6 +87,9 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
+export type ChatFileRow = SeedChatFile;
+/** A phrase of one user and role; the built-in ones are copied to a user when first read. */
+export type PhraseRow = SeedPhrase & { userId: number };
 /** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
 export interface ShieldRow {
   userId: number;
@@ -119,6 +132,8 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
+  chatFiles: ChatFileRow[] = [];
+  phrases: PhraseRow[] = [];
   shields: ShieldRow[] = [];
   private lastId = 100000;
 
@@ -144,8 +159,8 @@ export class DataStore {
     this.companies = byId([...SEED_COMPANIES, ...SEED_MARKET_COMPANIES], 'companyId');
     this.companyUsers = byId([...SEED_COMPANY_USERS, ...SEED_MARKET_MEMBERS], 'id');
     this.posts = byId([...SEED_POSTS, ...SEED_MARKET_POSTS], 'postPushId');
-    this.conversations = byId(SEED_CONVERSATIONS, 'chatConversationId');
-    this.contents = structuredClone(SEED_CONTENTS);
+    this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS, ...SEED_SERVICE_CONVERSATIONS], 'chatConversationId');
+    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS]);
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
     this.marks = [];
@@ -153,6 +168,8 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
+    this.chatFiles = structuredClone(SEED_CHAT_FILES);
+    this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
     this.shields = [];
     seedMessageTab(this);
     seedInterviews(this);

@@ -32,7 +32,7 @@ const row = (rows: ChatConversation[], id: number) => rows.find((r) => r.chatCon
 describe('the conversation list', () => {
   it("shows the recruiter every row from his side, newest first, with the candidate's name, last employer and unread count", async () => {
     const rows = await screen(recruiter, 2);
-    expect(ids(rows)).toEqual([7001, 7002, 7011, 7012, 7013, 7014, 7015, 7016, 7017, 7018, 7090]);
+    expect(ids(rows)).toEqual([7001, 7002, 7005, 7006, 7011, 7012, 7013, 7014, 7015, 7016, 7017, 7018, 7104]);
     const times = rows.map((r) => r.messageTime || r.updateTime || '');
     expect([...times].sort().reverse()).toEqual(times);
     expect(rows.filter((r) => r.focusedUserTop === 1).map((r) => r.chatConversationId).sort()).toEqual([7001, 7011, 7012]);
@@ -40,25 +40,27 @@ describe('the conversation list', () => {
     expect(row(rows, 7012).contentCount).toBe(120);
     expect(row(rows, 7013).companyName).toBe('');
     expect(row(rows, 7017)).toMatchObject({ stationName: '', stationName1: '活动执行' });
-    expect(row(rows, 7090)).toMatchObject({ type: 3, userName: '栖岚客服' });
+    expect(row(rows, 7104)).toMatchObject({ type: 3, userName: '栖岚客服' });
+    // a conversation nobody has written in yet is listed without a last message
+    expect(row(rows, 7006)).toMatchObject({ userName: '周子航', content: '', messageTime: '' });
   });
 
   it("shows the job seeker the recruiter's name and company, and her own pin", async () => {
     const rows = await screen(seeker, 1);
-    expect(ids(rows)).toEqual([7001, 7003, 7091]);
-    expect(row(rows, 7001)).toMatchObject({ userName: '陈思远', companyName: '长沙星禾科技有限公司', contentCount: 2 });
+    expect(ids(rows)).toEqual([7001, 7003, 7005, 7101]);
+    expect(row(rows, 7001)).toMatchObject({ userName: '陈思远', companyName: '长沙星禾科技有限公司', contentCount: 3 });
     expect(row(rows, 7003).userTop).toBe(1);
   });
 
   it.each([
-    ['started by the recruiter', { messageType: 1 }, [7002, 7015, 7017, 7018]],
-    ['started by the candidate', { messageType: 2 }, [7001, 7011, 7012, 7013, 7014, 7016]],
-    ['both have written', { messageType: 3 }, [7001, 7011, 7015, 7018]],
-    ['only the candidate has written', { messageType: 4 }, [7012, 7013, 7014, 7016]],
-    ['an interview arranged', { progress: 1 }, [7001, 7002, 7011, 7012, 7013, 7014, 7015, 7016, 7018]],
+    ['started by the recruiter', { messageType: 1 }, [7002, 7006, 7015, 7017, 7018]],
+    ['started by the candidate', { messageType: 2 }, [7001, 7005, 7011, 7012, 7013, 7014, 7016]],
+    ['both have written', { messageType: 3 }, [7001, 7002, 7011, 7015, 7018]],
+    ['only the candidate has written', { messageType: 4 }, [7005, 7012, 7013, 7014, 7016]],
+    ['an interview arranged', { progress: 1 }, [7001, 7002, 7005, 7011, 7012, 7013, 7014, 7015, 7016, 7018]],
     ['an interview held', { progress: 2 }, [7014, 7016]],
     ['a collected candidate', { marker: 1 }, [7002]],
-    ['a resume asked for', { marker: 3 }, [7015]],
+    ['a resume asked for', { marker: 3 }, [7002, 7015]],
     ['numbers exchanged', { exchange: '以交换' }, [7001, 7012, 7016]],
     ['one post', { postPushId: 6003 }, [7002, 7013, 7015]],
     ['two keys at once', { messageType: 2, postPushId: 6001 }, [7001, 7011, 7014]],
@@ -75,7 +77,7 @@ describe('the conversation list', () => {
   });
 
   it('gives the job seeker her own filters: started by her, by the recruiter, exchanged', async () => {
-    expect(ids(await screen(seeker, 1, { messageType: 1 }))).toEqual([7001, 7003]);
+    expect(ids(await screen(seeker, 1, { messageType: 1 }))).toEqual([7001, 7003, 7005]);
     expect(ids(await screen(seeker, 1, { messageType: 2 }))).toEqual([]);
     expect(ids(await screen(seeker, 1, { exchange: '交换过' }))).toEqual([7001]);
   });
@@ -84,7 +86,7 @@ describe('the conversation list', () => {
     ['a name', '何嘉怡', [7011]],
     ['a company', '湘江', [7012]],
     ['a message', '作品集', [7012]],
-    ['customer service', '客服', [7090]],
+    ['customer service', '客服', [7104]],
     ['nothing', '没有这个人', []],
   ])('searches %s, pinned rows included', async (_case, keyword, want) => {
     const reply = await call(app, 'GET', '/app/chat/searchConversation', { token: recruiter, query: { type: 2, keyword } });
@@ -113,9 +115,9 @@ describe('pinning and removing', () => {
 
   it("removes a conversation from the caller's list alone, and its unread messages from the badge", async () => {
     const before = (await call(app, 'GET', '/app/chat/selectChatCount', { token: seeker, query: { type: 1 } })).data;
-    expect(before).toEqual({ chatCount: 2 });
+    expect(before).toEqual({ chatCount: 3 });
     expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: seeker, query: { chatConversationId: 7001, type: 1 } })).data).toBe(true);
-    expect(ids(await screen(seeker, 1))).toEqual([7003, 7091]);
+    expect(ids(await screen(seeker, 1))).toEqual([7003, 7005, 7101]);
     expect(ids(await screen(recruiter, 2))).toContain(7001);
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: seeker, query: { type: 1 } })).data).toEqual({ chatCount: 0 });
     const search = await call(app, 'GET', '/app/chat/searchConversation', { token: seeker, query: { type: 1, keyword: '面试' } });
@@ -123,10 +125,10 @@ describe('pinning and removing', () => {
   });
 
   it('removes the customer-service row with type 3 in either role', async () => {
-    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7090, type: 3 } })).data).toBe(true);
-    expect(ids(await screen(recruiter, 2))).not.toContain(7090);
-    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7091, type: 3 } })).code).toBe(403);
-    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7090, type: 2 } })).code).toBe(400);
+    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7104, type: 3 } })).data).toBe(true);
+    expect(ids(await screen(recruiter, 2))).not.toContain(7104);
+    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7101, type: 3 } })).code).toBe(403);
+    expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: recruiter, query: { chatConversationId: 7104, type: 2 } })).code).toBe(400);
     expect((await call(app, 'GET', '/app/chat/deleteChatConversation', { token: seeker, query: { chatConversationId: 7002, type: 1 } })).code).toBe(403);
   });
 });

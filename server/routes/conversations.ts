@@ -10,7 +10,7 @@ import { testHook } from '../core/testHooks';
 import { now, type ContentRow, type ConversationRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, requireInt, role, text } from '../core/input';
-import { CUSTOMER_SERVICE } from '../seed/conversations';
+import { CUSTOMER_SERVICE } from '../seed/chat';
 
 export type Role = 1 | 2;
 
@@ -129,24 +129,15 @@ function isFiltered(f: ConversationFilter): boolean {
   return f.messageType !== null || f.progress !== null || f.marker !== null || f.postPushId !== null || f.exchange;
 }
 
-/**
- * Not-suitable marks on the other side of a conversation, as the marks area keeps them: a
- * target "user:{companyId}:{userId}" per caller and role (or, where only the chat's own store
- * runs, a row naming the target user).
- */
-interface MarkStores {
-  marks?: Array<{ userId: number; userType: number; target: string }>;
-  chatMarks?: Array<{ userId: number; userType: number; targetUserId: number }>;
-}
+/** The not-suitable mark's target for a company's user: a job seeker, or a recruiter of that company. */
+export const personMark = (companyId: number, userId: number) => `user:${companyId}:${userId}`;
+
+/** The caller, in the role, marked the conversation's other side as not suitable. */
 export function markedNotSuitable(data: DataStore, c: ConversationRow, userId: number, as: Role): boolean {
   const other = as === 1 ? c.focusedUserId : c.userId;
   const companyId = as === 1 ? (c.postPushId ? data.posts.get(c.postPushId)?.companyId : undefined) : data.membershipOf(userId)?.companyId;
-  const stores = data as unknown as MarkStores;
-  const target = `user:${companyId ?? 0}:${other}`;
-  return (
-    (stores.marks ?? []).some((m) => m.userId === userId && m.userType === as && m.target === target) ||
-    (stores.chatMarks ?? []).some((m) => m.userId === userId && m.userType === as && m.targetUserId === other)
-  );
+  const target = personMark(companyId ?? 0, other);
+  return data.marks.some((m) => m.userId === userId && m.userType === as && m.target === target);
 }
 
 export function matches(data: DataStore, c: ConversationRow, userId: number, as: Role, f: ConversationFilter): boolean {

@@ -25,6 +25,9 @@ import { registerPostPush } from './postPush';
 import { registerMarks } from './marks';
 import { registerCollections } from './collections';
 import { registerChat } from './chat';
+import { registerChatPhrases } from './chatPhrases';
+import { registerChatService } from './chatService';
+import { registerChatNeighbours } from './chatNeighbours';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -50,6 +53,10 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPostPush(app);
   registerMarks(app);
   registerCollections(app);
-  registerChat(app);
   registerInterview(app);
+  registerChat(app);
+  registerChatPhrases(app);
+  registerChatService(app);
+  // last: it fills in only what no other area registered
+  registerChatNeighbours(app);
 }

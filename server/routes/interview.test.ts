@@ -63,7 +63,7 @@ describe('sending an invitation', () => {
   });
 
   it.each([
-    ['a job seeker who never talked with him', { userId: 1002 }, 403],
+    ['a user who never talked with him', { userId: 2003 }, 403],
     ['in the name of another recruiter', { focusedUserId: 2004 }, 403],
     ['for another company', { companyId: 3002 }, 403],
     ['for a post of another company', { postPushId: 999 }, 404],

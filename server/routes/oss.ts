@@ -38,7 +38,7 @@ export function pictureKind(bytes: Buffer): { mime: string; ext: string } | null
   return hit ? { mime: hit.mime, ext: hit.ext } : null;
 }
 
-function origin(req: FastifyRequest): string {
+export function origin(req: FastifyRequest): string {
   const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
   return `${req.protocol}://${host}`;
 }

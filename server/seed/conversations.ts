@@ -1,8 +1,8 @@
 /**
  * The demo recruiter's conversation list (13900000001): three pinned rows, ordinary rows whose
  * last message is of every kind, one conversation with more than 99 unread messages, candidates
- * whose last employer has "有限公司" in its name and one without any, and a customer-service row
- * for him and for the demo job seeker; his colleague 赵敏 (13900000004) has a post online, so
+ * whose last employer has "有限公司" in its name and one without any (his customer-service row
+ * is the chat seed's); his colleague 赵敏 (13900000004) has a post online, so
  * that a candidate can be forwarded to her. Message times are set back from the moment the data is
  * loaded, so the list shows fresh and older times alike.
  */
@@ -40,11 +40,7 @@ export const TAB_CANDIDATES: Candidate[] = [
   { userId: 1018, userName: '罗子涵', picture: avatar(14), sex: 1, employer: '湘潭恒信科技有限公司', position: '前端开发工程师' },
 ];
 
-/** The customer-service conversations (type 3): the user on the job seeker's side, nobody on the other. */
-export const CUSTOMER_SERVICE = { userName: '栖岚客服', avatar: '/static/app-plus/image/kefuAvatar.png' };
-
 const RECRUITER = 2001;
-const SEEKER = 1001;
 
 function conversation(id: number, userId: number, postPushId: number | null, over: Partial<SeedConversation>, created: string): SeedConversation {
   return {
@@ -69,7 +65,7 @@ function conversation(id: number, userId: number, postPushId: number | null, ove
 export function seedMessageTab(data: DataStore): void {
   const at = new Date();
   const ago = (minutes: number) => minutesBefore(at, minutes);
-  // the chat seed uses 8001 to 8399
+  // the activity and chat seeds use 8001 to 8407
   let nextContent = 8700;
   const say = (chatConversationId: number, userId: number, messageType: number, content: string, minutes: number, isRead = 1): void => {
     const row: SeedContent = { chatContentId: nextContent++, chatConversationId, userId, messageType, content, createTime: ago(minutes), isRead };
@@ -122,11 +118,12 @@ export function seedMessageTab(data: DataStore): void {
     conversation(7016, 1016, 6002, { isSendPhone: 1 }, ago(60 * 24 * 2)),
     conversation(7017, 1017, null, { type: 2 }, ago(60 * 24 * 6)),
     conversation(7018, 1018, 6001, { type: 2 }, ago(60 * 24 * 40)),
-    // customer service
-    { ...conversation(7090, RECRUITER, null, { type: 3 }, ago(60 * 24 * 10)), focusedUserId: 0, resumesId: null },
-    { ...conversation(7091, SEEKER, null, { type: 3 }, ago(60 * 24 * 12)), focusedUserId: 0, resumesId: null },
   ];
-  for (const row of rows) data.conversations.set(row.chatConversationId, row);
+  for (const row of rows) {
+    // another seed's conversation of the same id would vanish without a word
+    if (data.conversations.has(row.chatConversationId)) throw new Error(`conversation ${row.chatConversationId} is seeded twice`);
+    data.conversations.set(row.chatConversationId, row);
+  }
   // the demo job seeker pinned her chat with the second recruiter
   const pinnedBySeeker = data.conversations.get(7003);
   if (pinnedBySeeker) pinnedBySeeker.userTop = 1;
@@ -148,7 +145,4 @@ export function seedMessageTab(data: DataStore): void {
   say(7018, RECRUITER, 1, '你好，看了你的简历，想约你来面试', 60 * 24 * 40);
   say(7018, 1018, 1, '好的，谢谢', 60 * 24 * 40 - 3);
   say(7018, RECRUITER, 7, '长沙星禾科技有限公司邀请您现场面试，前往查看，确认是否接受', 60 * 24 * 40 - 5);
-
-  say(7090, 0, 1, '您好，栖岚客服为您服务，有什么可以帮您？', 60 * 24 * 10);
-  say(7091, 0, 1, '您好，栖岚客服为您服务，有什么可以帮您？', 60 * 24 * 12);
 }

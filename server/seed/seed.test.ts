@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { call, signIn, testServer } from '../core/testing';
 import { UNREGISTERED_PHONE } from './accounts';
+import { SEED_CONTENTS, SEED_CONVERSATIONS } from './activity';
+import { SEED_CHAT_CONTENTS, SEED_CHAT_CONVERSATIONS, SEED_SERVICE_CONTENTS, SEED_SERVICE_CONVERSATIONS } from './chat';
+import { DataStore } from '../core/data';
 
 let app: FastifyInstance;
 beforeAll(async () => ({ app } = await testServer()));
@@ -47,8 +50,8 @@ describe('the demo accounts', () => {
   });
 
   it.each([
-    ['13800000001', 1, { collection: 2, interview: 1, chats: 2, sent: 1, unread: 0 }],
-    ['13900000001', 2, { collection: 1, interview: 15, chats: 10, sent: 0, unread: 123 }],
+    ['13800000001', 1, { collection: 2, interview: 1, chats: 3, sent: 1, unread: 0 }],
+    ['13900000001', 2, { collection: 1, interview: 15, chats: 12, sent: 0, unread: 126 }],
   ])('the counters of %s answer from the seeded activity', async (phone, type, want) => {
     const token = await signIn(app, phone);
     const q = { type };
@@ -64,11 +67,34 @@ describe('the demo accounts', () => {
     const seeker = await signIn(app, '13800000001');
     const recruiter = await signIn(app, '13900000001');
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: seeker, query: { userId: 1001, type: 1 } })).data).toEqual({
-      chatCount: 2,
+      chatCount: 3,
     });
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: recruiter, query: { userId: 2001, type: 2 } })).data).toEqual({
-      chatCount: 123,
+      chatCount: 126,
     });
+  });
+});
+
+describe('the conversation seeds', () => {
+  const data = new DataStore();
+  const fixed = [...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS, ...SEED_SERVICE_CONVERSATIONS];
+
+  it('give every conversation and message an id of its own', () => {
+    expect(new Set(fixed.map((c) => c.chatConversationId)).size).toBe(fixed.length);
+    const messages = [...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS];
+    expect(new Set(messages.map((m) => m.chatContentId)).size).toBe(messages.length);
+    expect(new Set(data.contents.map((m) => m.chatContentId)).size).toBe(data.contents.length);
+    for (const c of fixed) expect(data.conversations.get(c.chatConversationId)).toMatchObject({ userId: c.userId, focusedUserId: c.focusedUserId });
+  });
+
+  it('keep every message inside a seeded conversation', () => {
+    expect(data.contents.filter((m) => !data.conversations.has(m.chatConversationId))).toEqual([]);
+  });
+
+  it('give each user one customer-service conversation', () => {
+    const service = [...data.conversations.values()].filter((c) => c.type === 3).map((c) => c.userId);
+    expect(new Set(service).size).toBe(service.length);
+    expect(service).toEqual(expect.arrayContaining([1001, 1002, 1003, 2001, 2002, 2003, 2004]));
   });
 });
 

@@ -8,6 +8,7 @@ export const HEART = 'heart';
 export type FrameDecision =
   | { kind: 'heart' }
   | { kind: 'relay'; to: string; conversationId: string; frame: ChatFrame; text: string }
+  | { kind: 'service'; conversationId: string; frame: ChatFrame }
   | { kind: 'drop'; reason: string };
 
 /** A chat frame as the chat page sends it. */
@@ -25,12 +26,20 @@ export interface ChatFrame {
 export type IsParty = (conversationId: string, userId: string) => boolean;
 /** True when the addressee put the sender on the block list. */
 export type IsBlocked = (addresseeId: string, senderId: string) => boolean;
+/** The conversation is the user's own customer-service conversation. */
+export type IsOwnService = (conversationId: string, userId: string) => boolean;
 
 function isId(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-export function decideFrame(senderId: string, text: string, isParty: IsParty, isBlocked: IsBlocked = () => false): FrameDecision {
+export function decideFrame(
+  senderId: string,
+  text: string,
+  isParty: IsParty,
+  isOwnService: IsOwnService = () => false,
+  isBlocked: IsBlocked = () => false,
+): FrameDecision {
   if (text === HEART) return { kind: 'heart' };
   let frame: unknown;
   try {
@@ -40,14 +49,37 @@ export function decideFrame(senderId: string, text: string, isParty: IsParty, is
   }
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return { kind: 'drop', reason: 'not an object' };
   const f = frame as Record<string, unknown>;
-  // customer-service frames have no addressee among the users of the stand-in
-  if (Number(f.type) === 2) return { kind: 'drop', reason: 'customer service' };
   if (!isId(f.chatConversationId) || !isId(f.userId)) return { kind: 'drop', reason: 'no conversation or addressee' };
   if (typeof f.content !== 'string') return { kind: 'drop', reason: 'no content' };
+  // a frame to customer service names its sender and goes to the stand-in's answerer
+  if (Number(f.type) === 2) {
+    const conversationId = String(f.chatConversationId);
+    if (String(f.userId) !== senderId || !isOwnService(conversationId, senderId)) return { kind: 'drop', reason: 'not the own service conversation' };
+    return { kind: 'service', conversationId, frame: f as unknown as ChatFrame };
+  }
+  if (forgedAnswer(Number(f.messageType), f.content)) return { kind: 'drop', reason: 'an answer only the server writes' };
   const conversationId = String(f.chatConversationId);
   const to = String(f.userId);
   if (to === senderId) return { kind: 'drop', reason: 'addressed to the sender' };
   if (!isParty(conversationId, senderId) || !isParty(conversationId, to)) return { kind: 'drop', reason: 'not a party' };
   if (isBlocked(to, senderId)) return { kind: 'drop', reason: 'blocked by the addressee' };
   return { kind: 'relay', to, conversationId, frame: f as unknown as ChatFrame, text };
+}
+
+/**
+ * Exchanged numbers, an accepted file and a refusal status are written by the server when the
+ * addressee answers; a user's frame that already carries them is not relayed.
+ */
+export function forgedAnswer(messageType: number, content: string): boolean {
+  if (messageType !== 4 && messageType !== 5 && messageType !== 6) return false;
+  let v: unknown;
+  try {
+    v = JSON.parse(content);
+  } catch {
+    return false;
+  }
+  if (!v || typeof v !== 'object') return false;
+  if (messageType !== 4) return true;
+  const file = v as Record<string, unknown>;
+  return Array.isArray(v) || (file.url !== undefined && file.url !== '') || (file.status !== undefined && file.status !== '' && file.status !== 0);
 }

@@ -21,6 +21,10 @@ export interface ChatSocketOptions {
   isParty(conversationId: string, userId: string): boolean;
   /** True when the addressee blocked the sender: the frame is neither relayed nor kept. */
   isBlocked?(addresseeId: string, senderId: string): boolean;
+  /** The conversation is the user's own customer-service conversation. */
+  isOwnService?(conversationId: string, userId: string): boolean;
+  /** Told of every frame a user sent to customer service. */
+  onService?(senderId: string, frame: ChatFrame): void;
   /** Shared with the REST handlers that push card updates; a new one when absent. */
   hub?: ChatHub;
   /** Told of every relayed frame, so the data can keep the message. */
@@ -53,8 +57,15 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
     hub.add(userId, socket, typeof req.query.token === 'string' ? req.query.token : '');
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      const decision = decideFrame(userId, data.toString(), opts.isParty, opts.isBlocked);
+      const decision = decideFrame(userId, data.toString(), opts.isParty, opts.isOwnService, opts.isBlocked);
       if (decision.kind === 'heart') socket.send(HEART);
+      else if (decision.kind === 'service') {
+        try {
+          opts.onService?.(userId, decision.frame);
+        } catch (err) {
+          req.log.warn({ err }, 'answering a customer-service frame failed');
+        }
+      }
       else if (decision.kind === 'relay') {
         try {
           opts.onRelay?.(userId, decision.frame);

@@ -104,6 +104,9 @@ describe('chat socket of the stand-in', () => {
     ['an unknown conversation', frame({ chatConversationId: 999 })],
     ['no conversation', frame({ chatConversationId: '' })],
     ['a customer-service frame', frame({ type: 2, userId: 1 })],
+    ['exchanged numbers written by the sender', frame({ messageType: 5, content: '{"companyPhone":"1","userPhone":"2"}' })],
+    ['a WeChat refusal status written by the sender', frame({ messageType: 6, content: '{"status":2,"content":"x"}' })],
+    ['an attachment that claims to be accepted', frame({ messageType: 4, content: '{"fileId":1,"url":"http://x/a.pdf"}' })],
     ['text that is not JSON', 'hello 2'],
     ['a JSON list', '[1,2]'],
   ])('does not relay %s', async (_case, bad) => {

@@ -269,3 +269,21 @@ export async function saveDataUrlAsFile(dataUrl: string): Promise<string> {
   );
   return remember(new File([png], documentFileName(), { type: 'image/png' }));
 }
+export interface ImageInfo {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The size of a picture (a local path or an address); rejects when it cannot be read as a picture. */
+export function getImageInfo(path: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ path, width: img.naturalWidth, height: img.naturalHeight });
+      else reject(new ChooseImageError('unreadable'));
+    };
+    img.onerror = () => reject(new ChooseImageError('unreadable'));
+    img.src = path;
+  });
+}

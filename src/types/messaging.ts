@@ -21,6 +21,7 @@ export interface ChatConversation {
   companyName?: string;
   content?: string;
   messageType?: number;
+  createTime?: string;
   messageTime?: string;
   updateTime?: string;
   /** The viewer's unread messages. */
@@ -121,4 +122,56 @@ export interface WorksFile {
   /** 2 a works file ("作品集"); uploads from the app send 1. */
   type?: number;
   url?: string;
+}
+
+/** One item of a send batch: a text (or JSON text), or a picture with its size. */
+export type ChatSendItem = string | ChatPictureItem;
+
+/** A picked picture (a local path) or an emoji (a web address), with its size in px. */
+export interface ChatPictureItem {
+  path: string;
+  width: number | string;
+  height: number | string;
+}
+
+/** What the input bar, the greeting, the interview form and the card actions hand to the send path. */
+export interface ChatSendBatch {
+  messageType: number;
+  /** Each item becomes one message and one socket frame. */
+  content: ChatSendItem[];
+}
+
+/** The chat page's route query; every value arrives as text. */
+export interface ChatPageQuery {
+  chatConversationId?: string;
+  /** The conversation's job seeker. */
+  userId?: string;
+  /** The conversation's recruiter. */
+  focusedUserId?: string;
+  type?: string;
+  title?: string;
+  subtitle?: string;
+  companyName?: string;
+  postPushId?: string;
+  resumesId?: string;
+}
+
+/**
+ * The JSON text on the chat socket. Out: the message for the addressee `userId`. In: the
+ * other side's out-frame as relayed, a card update (with `chatContentId`), or a
+ * customer-service message (`type` 3).
+ */
+export interface ChatSocketFrame {
+  content?: string;
+  messageType?: number | string;
+  chatConversationId?: Id;
+  userId?: Id;
+  width?: number | string;
+  height?: number | string;
+  /** 2 a frame to customer service, 3 one from it. */
+  type?: number | string;
+  chatContentId?: Id | null;
+  avatar?: string;
+  userName?: string;
+  [key: string]: unknown;
 }

@@ -46,8 +46,9 @@ async function screenIds(session: Session, filter: Record<string, unknown>): Pro
 describe('message tab in Chromium', () => {
   it("updates the job seeker's preview and badge live when the recruiter writes", async () => {
     const { page } = await messageTab('13800000001', 1);
-    await expect.poll(() => preview(page, 7001)).toBe('你有一条面试邀请');
-    await expect.poll(() => badge(page)).toBe('2');
+    // her attachment resume is the conversation's last message
+    await expect.poll(() => preview(page, 7001)).toBe('发送了一份简历');
+    await expect.poll(() => badge(page)).toBe('3');
     await expect.poll(() => stand<{ data: { open: number } }>('/__test/socket/connections', { query: { userId: 1001 } }).then((r) => r.data.open)).toBeGreaterThan(0);
 
     // the recruiter's phone leaves the message and the server announces it on the socket
@@ -55,8 +56,8 @@ describe('message tab in Chromium', () => {
     await stand('/__test/conversations/message', { method: 'POST', body: { chatConversationId: 7001, userId: 2001, messageType: 1, content } });
     await stand('/__test/socket/push', { method: 'POST', body: { userId: '1001', frame: JSON.stringify({ content, messageType: 1, chatConversationId: 7001, userId: 1001, width: '', height: '' }) } });
     await expect.poll(() => preview(page, 7001)).toBe(content);
-    await expect.poll(() => badge(page)).toBe('3');
-    await expect.poll(() => top(page).locator('.conversation-row[data-id="7001"] .van-badge').textContent()).toBe('3');
+    await expect.poll(() => badge(page)).toBe('4');
+    await expect.poll(() => top(page).locator('.conversation-row[data-id="7001"] .van-badge').textContent()).toBe('4');
     await page.context().close();
   });
 

@@ -75,6 +75,26 @@ export const glyphs: Record<string, string> = {
   'shijian-fill': 'clock',
   jubao: 'warning-o',
   qiye: 'shop-o',
+  // the chat
+  gengduo: 'ellipsis',
+  gongzuojingli: 'bag-o',
+  xueli: 'medal-o',
+  mianshi: 'calendar-o',
+  shangla: 'arrow-up',
+  // the chat's input bar and panels
+  'a-fajianli-line1': 'description',
+  'a-jianli2': 'newspaper-o',
+  dianhua: 'phone-o',
+  'weixin-line': 'wechat',
+  'mianshi-line': 'calendar-o',
+  'changyongyu-fill': 'comment-o',
+  'jianpan-fill': 'apps-o',
+  'jianpan-line': 'apps-o',
+  xiaolian: 'smile-o',
+  tixing: 'bell',
+  zhuanfa: 'share-o',
+  ceping: 'records-o',
+  paixu: 'bars',
 };
 
 export const FALLBACK_GLYPH = 'circle';
