@@ -23,6 +23,11 @@ export function svg(width: number, height: number, body: string, viewBox = `0 0 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 }
 
+/** What an SVG document holds inside its root element. */
+function svgInner(text: string): string {
+  return text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>')).trim();
+}
+
 const requireHere = createRequire(ARTWORK_DIR + 'draw.ts');
 const iconCache = new Map<string, string>();
 
@@ -31,8 +36,7 @@ export function lucide(name: string): string {
   let inner = iconCache.get(name);
   if (inner === undefined) {
     const file = requireHere.resolve(`lucide-static/icons/${name}.svg`);
-    const text = readFileSync(file, 'utf8');
-    inner = text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>')).trim();
+    inner = svgInner(readFileSync(file, 'utf8'));
     iconCache.set(name, inner);
   }
   return inner;
@@ -44,14 +48,13 @@ export function icon(name: string, x: number, y: number, size: number, colour: s
   return `<g transform="translate(${x} ${y}) scale(${k})" fill="none" stroke="${colour}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</g>`;
 }
 
-/** The app's mark: a blue rounded square with white ridges and mist lines (64 grid). */
-export function markBody(x = 0, y = 0, size = 64, ground = BLUE): string {
-  return `<g transform="translate(${x} ${y}) scale(${size / 64})">
-<rect width="64" height="64" rx="14" fill="${ground}"/>
-<path d="M6 40 C14 34 18 20 25 17 C31 15 34 27 39 29 C44 31 47 24 51 24 C55 24 57 31 58 34 L58 40 Z" fill="#fff" fill-opacity="0.55"/>
-<path d="M6 44 C13 40 19 27 27 27 C34 27 37 38 44 38 C50 38 54 34 58 33 L58 44 Z" fill="#fff"/>
-<path d="M12 49 C18 46 24 52 32 49 C40 46 46 52 52 49" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
-<path d="M18 55 C23 53 28 57 33 55 C38 53 42 57 46 55" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="2.2" stroke-linecap="round"/></g>`;
+/** The app's mark, the same drawing as the favicon (64 grid): a blue rounded square with white ridges and mist lines. */
+let markInner: string | undefined;
+export function markBody(x = 0, y = 0, size = 64): string {
+  if (markInner === undefined) {
+    markInner = svgInner(readFileSync(ARTWORK_DIR + '../../public/favicon.svg', 'utf8'));
+  }
+  return `<g transform="translate(${x} ${y}) scale(${size / 64})">${markInner}</g>`;
 }
 
 export function mark(size: number): string {
@@ -86,11 +89,14 @@ export function disc(name: string, size: number, colour: string): string {
  * few floating dots; no text (the page writes its own).
  */
 export function emptyView(name: string, size: number, accent = BLUE): string {
-  const body = `<ellipse cx="100" cy="164" rx="70" ry="10" fill="${GREY_SOFT}"/>
+  const body = `<defs><clipPath id="k"><rect x="48" y="44" width="104" height="112" rx="18"/></clipPath></defs>
+<ellipse cx="100" cy="166" rx="72" ry="9" fill="${GREY_LINE}" fill-opacity="0.6"/>
+<rect x="62" y="32" width="104" height="112" rx="18" fill="${BLUE_MIST}" fill-opacity="0.45"/>
 <rect x="48" y="44" width="104" height="112" rx="18" fill="${BLUE_SOFT}"/>
-<rect x="48" y="44" width="104" height="30" rx="18" fill="${BLUE_MIST}" fill-opacity="0.6"/>
-<circle cx="36" cy="58" r="5" fill="${BLUE_MIST}"/><circle cx="166" cy="40" r="7" fill="${BLUE_MIST}"/><circle cx="170" cy="120" r="4" fill="${GREY_LINE}"/>
-${icon(name, 64, 66, 72, accent, 1.6)}`;
+<rect x="48" y="44" width="104" height="24" fill="${BLUE_MIST}" clip-path="url(#k)"/>
+<circle cx="64" cy="56" r="3.5" fill="#fff"/><circle cx="76" cy="56" r="3.5" fill="#fff"/><circle cx="88" cy="56" r="3.5" fill="#fff"/>
+<circle cx="34" cy="70" r="5" fill="${BLUE_MIST}"/><circle cx="178" cy="58" r="6" fill="${BLUE_MIST}"/><circle cx="172" cy="134" r="4" fill="${GREY_LINE}"/>
+${icon(name, 68, 76, 64, accent, 1.6)}`;
   return svg(size, size, body, '0 0 200 200');
 }
 
@@ -125,8 +131,7 @@ export function wash(width: number, height: number, top: string, bottom: string,
   const h = height;
   const ridge = ridges
     ? `<path d="M0 ${h * 0.72} C${width * 0.18} ${h * 0.6} ${width * 0.3} ${h * 0.42} ${width * 0.45} ${h * 0.5} C${width * 0.6} ${h * 0.58} ${width * 0.72} ${h * 0.4} ${width} ${h * 0.52} L${width} ${h} L0 ${h} Z" fill="#fff" fill-opacity="0.35"/>
-<path d="M0 ${h * 0.86} C${width * 0.2} ${h * 0.76} ${width * 0.4} ${h * 0.7} ${width * 0.6} ${h * 0.78} C${width * 0.78} ${h * 0.85} ${width * 0.9} ${h * 0.72} ${width} ${h * 0.74} L${width} ${h} L0 ${h} Z" fill="#fff" fill-opacity="0.5"/>
-<circle cx="${width * 0.82}" cy="${h * 0.22}" r="${Math.min(width, h) * 0.16}" fill="#fff" fill-opacity="0.22"/>`
+<path d="M0 ${h * 0.86} C${width * 0.2} ${h * 0.76} ${width * 0.4} ${h * 0.7} ${width * 0.6} ${h * 0.78} C${width * 0.78} ${h * 0.85} ${width * 0.9} ${h * 0.72} ${width} ${h * 0.74} L${width} ${h} L0 ${h} Z" fill="#fff" fill-opacity="0.5"/>`
     : '';
   return svg(
     width,

@@ -41,7 +41,7 @@ add(['bgImage2.png'], 750, 600, '#EAF4FF', 'background');
 add(['evaluationlistbgIcon.png'], 750, 340, WHITE, 'background');
 add(['posterBg1.png', 'posterBg2.png'], 750, 856, '#97C6FF', 'background');
 add(['handbook.png'], 750, 420, WHITE, 'words');
-add(['handbook1.png'], 680, 1597, WHITE, 'words');
+add(['handbook1.png'], 680, 1508, WHITE, 'words');
 add(['myDb1.png'], 716, 188, PAGE, 'words');
 add(['MBTI.png'], 246, 78, WHITE, 'words');
 add(['businessIcon-1.png', 'businessIcon-2.png'], 354, 168, WHITE, 'words');
