@@ -135,7 +135,7 @@ const faces: Array<Face | Symbol> = [
   { eyes: 'closed', mouth: 'kiss', extra: 'blush' }, // 亲亲
   { eyes: 'heart', mouth: 'grin' }, // 爱心眼
   { eyes: 'angry', mouth: 'smirk' }, // 坏笑
-  { icon: 'hand-metal', colour: '#F59F00' }, // 鼓掌
+  { eyes: 'happy', mouth: 'grin', extra: 'hand' }, // 鼓掌
   { eyes: 'happy', mouth: 'open', extra: 'band' }, // 加油
   { icon: 'thumbs-up', colour: '#F59F00' }, // 点赞
   { icon: 'handshake', colour: '#F59F00' }, // 握手
