@@ -15,6 +15,10 @@ import { registerCategories } from './categories';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
+import { registerPostPush } from './postPush';
+import { registerMarks } from './marks';
+import { registerCollections } from './collections';
+import { registerChat } from './chat';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -32,4 +36,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConversations(app);
   registerShield(app);
   registerInterview(app);
+  registerPostPush(app);
+  registerMarks(app);
+  registerCollections(app);
+  registerChat(app);
 }
