@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from '../core/testing';
 import { pictureAddress } from '../../src/components/iconImage/utils';
-import { PICTURE_LIST } from './list';
-import { DRAWN_PATHS } from './catalogue';
+import { PICTURE_FAMILIES, PICTURE_LIST } from './list';
+import { DRAWN_FAMILIES, DRAWN_PATHS, isDrawn, pictureInfo } from './catalogue';
 import { TEXT_PICTURES, outlinedFile, sourceStamp, wrap } from './text';
 import { EMOJI_COUNT } from './emoji';
 
@@ -67,14 +67,14 @@ describe('pictures the code names', () => {
 
   it.each(named)('/static/%s (named in %s) is a drawn PNG of its listed size, cached for good', async (path) => {
     // an emoji is drawn by its number, whatever the file's ending
-    const listed = PICTURE_LIST.find((p) => p.path === path) ?? (path.startsWith('emojis/qq/') ? { width: 96, height: 96 } : undefined);
-    expect(listed, `${path} has no drawing in server/artwork/list.ts`).toBeDefined();
+    expect(isDrawn(path) || path.startsWith('emojis/qq/'), `${path} has no drawing: add it to server/artwork/list.ts and catalogue.ts`).toBe(true);
+    const listed = pictureInfo(path);
     const res = await get(`/static/${path}`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const size = pngSize(res.rawPayload);
-    expect(size).toEqual({ width: listed?.width, height: listed?.height });
+    expect(size).toEqual({ width: listed.width, height: listed.height });
     expect(res.rawPayload.length).toBeGreaterThan(300);
   });
 });
@@ -84,6 +84,14 @@ describe('the picture list', () => {
     const listed = PICTURE_LIST.filter((p) => p.role !== 'emoji').map((p) => p.path).sort();
     expect([...DRAWN_PATHS].sort()).toEqual(listed);
     expect(new Set(PICTURE_LIST.map((p) => p.path)).size).toBe(PICTURE_LIST.length);
+    expect([...DRAWN_FAMILIES].sort()).toEqual(PICTURE_FAMILIES.map((f) => f.prefix).sort());
+  });
+
+  it.each(PICTURE_FAMILIES.map((f) => [f.prefix, f] as const))('draws every number of %s, at the family size', async (prefix, family) => {
+    const bodies = await Promise.all([1, 2, 17].map((n) => get(`/static/${prefix}${n}.png`)));
+    for (const b of bodies) expect(pngSize(b.rawPayload)).toEqual({ width: family.width, height: family.height });
+    expect(isDrawn(`${prefix}17.png`)).toBe(true);
+    expect(isDrawn(`${prefix}x.png`)).toBe(false);
   });
 
   it.each(PICTURE_LIST.map((p) => [p.path, p] as const))('/static/%s renders at its listed size', async (path, info) => {
@@ -106,7 +114,7 @@ describe('the picture list', () => {
 describe('names without a drawing of their own', () => {
   it.each([
     ['app-plus/image/somethingNew.png', 600, 400],
-    ['app-plus/image/avatar42.png', 240, 240],
+    ['app-plus/image/userHead.png', 240, 240],
     ['app-plus/image/teamLogo.png', 160, 160],
     ['emojis/qq/14.gif', 96, 96],
     ['app-plus/image/current.png?v=1', 96, 96],

@@ -10,7 +10,7 @@ import {
 } from './draw';
 import { emojiSvg } from './emoji';
 import { TEXT_PICTURES, outlinedFile } from './text';
-import { PICTURE_LIST, type PictureInfo } from './list';
+import { PICTURE_LIST, familyOf, type PictureInfo } from './list';
 
 export type { PictureInfo };
 
@@ -82,6 +82,22 @@ function checkMark(size: number, on: boolean): string {
   );
 }
 
+function office(width: number, height: number, wall: string): string {
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${wall}"/>
+<rect x="${width * 0.08}" y="${height * 0.1}" width="${width * 0.5}" height="${height * 0.46}" rx="8" fill="#CFE6FF"/>
+<path d="M${width * 0.33} ${height * 0.1} V${height * 0.56} M${width * 0.08} ${height * 0.33} H${width * 0.58}" stroke="#fff" stroke-width="8"/>
+<rect y="${height * 0.72}" width="${width}" height="${height * 0.28}" fill="#E4E9F2"/>
+<rect x="${width * 0.18}" y="${height * 0.62}" width="${width * 0.56}" height="${height * 0.06}" rx="6" fill="#8D6E63"/>
+<rect x="${width * 0.22}" y="${height * 0.68}" width="${width * 0.03}" height="${height * 0.2}" fill="#795548"/><rect x="${width * 0.67}" y="${height * 0.68}" width="${width * 0.03}" height="${height * 0.2}" fill="#795548"/>
+<rect x="${width * 0.38}" y="${height * 0.44}" width="${width * 0.16}" height="${height * 0.15}" rx="6" fill="#2B2F3A"/><rect x="${width * 0.45}" y="${height * 0.59}" width="${width * 0.02}" height="${height * 0.03}" fill="#2B2F3A"/>
+<rect x="${width * 0.8}" y="${height * 0.5}" width="${width * 0.08}" height="${height * 0.22}" rx="6" fill="#E07A5F"/>
+<ellipse cx="${width * 0.84}" cy="${height * 0.42}" rx="${width * 0.07}" ry="${height * 0.12}" fill="#52B788"/>`,
+  );
+}
+
 function landscape(width: number, height: number): string {
   return svg(
     width,
@@ -146,11 +162,6 @@ const DRAW: Record<string, (p: PictureInfo) => string> = {
   'app-plus/image/posterBg2.png': (p) => decoration(p.width, p.height, 'hills'),
   'app-plus/image/beian.png': (p) => svg(p.width, p.height, `<path d="M12 1.5 L21 5 V11 C21 17 17 21 12 22.5 C7 21 3 17 3 11 V5 Z" fill="#2F6FD6"/><path d="M12 6 L13.4 9.6 L17.2 9.8 L14.2 12.2 L15.2 15.9 L12 13.8 L8.8 15.9 L9.8 12.2 L6.8 9.8 L10.6 9.6 Z" fill="${GOLD}"/>`, '0 0 24 24'),
   'app-plus/image/kefuAvatar.png': (p) => disc('headset', p.width, BLUE),
-  'app-plus/image/chatPicture1.png': (p) => landscape(p.width, p.height),
-  'app-plus/image/licence1.png': (p) => document(p.width, p.height, false),
-  'app-plus/image/hrAuth1.png': (p) => document(p.width, p.height, false),
-  'app-plus/image/companyLogo1.png': (p) => tile('building-2', p.width, BLUE),
-  'app-plus/image/companyLogo2.png': (p) => tile('factory', p.width, '#12B886'),
   'app-plus/poster/posterBg.png': (p) => wash(p.width, p.height, BLUE, '#7FBFFF'),
   'app-plus/poster/poster1.png': (p) => svg(p.width, p.height, `<rect width="${p.width}" height="${p.height}" fill="#A3E7FF"/>${decoration(p.width, p.height, 'hills').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
   'app-plus/poster/head1.png': (p) => svg(p.width, p.height, `<rect width="${p.width}" height="${p.height}" rx="${p.height / 2}" fill="${GOLD}"/><rect x="6" y="6" width="${p.width - 12}" height="${p.height / 2 - 6}" rx="${p.height / 4}" fill="#fff" fill-opacity="0.3"/>`),
@@ -169,18 +180,37 @@ for (let n = 1; n <= 6; n += 1) {
   DRAW[`app-plus/image/menuIcon${n}_2.png`] = (p) => tabIcon(MENU[n], p.width, true);
 }
 for (const [name, [line, tint]] of Object.entries(GRID)) DRAW[`app-plus/image/${name}.png`] = (p) => tile(line, p.width, tint);
-for (let n = 1; n <= 9; n += 1) {
-  DRAW[`app-plus/image/avatar${n}.png`] = (p) =>
-    portrait(p.width, n % 2 ? 'man' : 'woman', ['#DCEBFF', '#FFE3EC', '#DDF5EC', '#EDE5FF', '#FFEBD6'][n % 5], ['#4D94FF', '#F06595', '#20A77B', '#845EF7', '#F08C2E'][n % 5]);
-}
 DRAW['app-plus/image/defaultAvatar.png'] = DRAW['app-plus/image/defaultImg.png'];
 DRAW['app-plus/image/portrait.png'] = DRAW['app-plus/image/defaultwoman1.png'];
 for (const path of Object.keys(TEXT_PICTURES)) DRAW[`app-plus/${path}`] = () => outlined(path);
+
+const TINTS = [BLUE, '#12B886', '#FF8A00', '#7048E8', '#E64980'];
+const WALLS = ['#F4F1EA', '#EEF4FB', '#F1F6F0'];
+const FAMILY_DRAW: Record<string, (p: PictureInfo, n: number) => string> = {
+  'app-plus/image/avatar': (p, n) => portrait(p.width, n % 2 ? 'man' : 'woman', ['#DCEBFF', '#FFE3EC', '#DDF5EC', '#EDE5FF', '#FFEBD6'][n % 5], ['#4D94FF', '#F06595', '#20A77B', '#845EF7', '#F08C2E'][n % 5]),
+  'app-plus/image/companyLogo': (p, n) => tile(['building-2', 'factory', 'store', 'landmark', 'warehouse'][n % 5], p.width, TINTS[n % 5]),
+  'app-plus/image/companyPhoto': (p, n) => office(p.width, p.height, WALLS[n % 3]),
+  'app-plus/image/companyPoster': (p) => landscape(p.width, p.height),
+  'app-plus/image/chatPicture': (p) => landscape(p.width, p.height),
+  'app-plus/image/licence': (p) => document(p.width, p.height, false),
+  'app-plus/image/hrAuth': (p) => document(p.width, p.height, false),
+  'app-plus/image/hrLabor': (p) => document(p.width, p.height, false),
+};
+
+/** Whether the picture at `path` has a drawing of its own (listed, or a numbered sample picture). */
+export function isDrawn(path: string): boolean {
+  return path in DRAW || PICTURE_LIST.some((p) => p.path === path) || familyOf(path) !== null;
+}
 
 /** The entry for a path under "/static/" (query left off), or a fitting one for an unknown name. */
 export function pictureInfo(path: string): PictureInfo {
   const listed = PICTURE_LIST.find((p) => p.path === path);
   if (listed) return listed;
+  const numbered = familyOf(path);
+  if (numbered) {
+    const { prefix: _, ...info } = numbered.family;
+    return { ...info, path };
+  }
   const name = path.split('/').pop() ?? '';
   if (path.startsWith('emojis/')) return { path, width: 96, height: 96, ground: '#FFFFFF', role: 'emoji' };
   if (/avatar|portrait|head/i.test(name)) return { path, width: 240, height: 240, ground: '#FFFFFF', role: 'portrait' };
@@ -193,6 +223,8 @@ export function pictureSvg(path: string): string {
   const info = pictureInfo(path);
   const draw = DRAW[path];
   if (draw) return draw(info);
+  const numbered = familyOf(path);
+  if (numbered) return FAMILY_DRAW[numbered.family.prefix](info, numbered.n);
   if (info.role === 'emoji') return emojiSvg(path, info.width);
   if (info.role === 'portrait') return portrait(info.width, 'neutral', BLUE_SOFT, BLUE_MIST);
   if (info.role === 'icon') return tile('image', info.width);
@@ -201,3 +233,5 @@ export function pictureSvg(path: string): string {
 
 /** The paths that have a drawing of their own (the contact sheet and the tests walk them). */
 export const DRAWN_PATHS = Object.keys(DRAW);
+/** The families that have a drawing (the tests check it against the list). */
+export const DRAWN_FAMILIES = Object.keys(FAMILY_DRAW);

@@ -22,7 +22,7 @@ function add(names: string[], width: number, height: number, ground: string, rol
 
 for (let n = 1; n <= 6; n += 1) add([`menuIcon${n}_1.png`, `menuIcon${n}_2.png`], 64, 64, WHITE, 'icon');
 add(['myJobIcon1.png', 'myJobIcon2.png', 'myJobIcon3.png', 'myJobIcon4.png', 'myBesIcon1.png', 'myBesIcon3.png', 'myBesIcon4.png'], 96, 96, WHITE, 'icon');
-add(['companyIcon.png', 'companyLogo1.png', 'companyLogo2.png'], 160, 160, WHITE, 'icon');
+add(['companyIcon.png'], 160, 160, WHITE, 'icon');
 add(['weixin.png', 'pengyou1.png', 'phone.png', 'cardweixin.png', 'cardphone.png', 'resumesIcon.png', 'kefuAvatar.png', 'playIcon.png', 'shareWechat.png', 'shareMoments.png', 'shareQQ.png', 'shareLink.png'], 112, 112, WHITE, 'icon');
 add(['current.png'], 96, 96, '#E8EEF5', 'icon');
 add(['location1.png'], 64, 96, '#E8EEF5', 'icon');
@@ -31,7 +31,6 @@ add(['logo.png', 'logo1.png'], 240, 240, WHITE, 'icon');
 add(['logo2.png'], 240, 240, WHITE, 'words');
 add(['defaultImg.png', 'defaultAvatar.png', 'portrait.png', 'homeMenuIcon4.png'], 240, 240, WHITE, 'portrait');
 add(['defaultman1.png', 'defaultman2.png', 'defaultman3.png', 'defaultwoman1.png', 'defaultwoman2.png', 'defaultwoman3.png'], 240, 240, WHITE, 'portrait');
-add(Array.from({ length: 9 }, (_, i) => `avatar${i + 1}.png`), 240, 240, WHITE, 'portrait');
 add(['nullImg.png', 'nullImg1.png', 'errImg.png', 'nullMessage.png', 'nullAddress.png'], 400, 400, WHITE, 'illustration');
 add(['pageBgImg.png'], 750, 600, WHITE, 'background');
 add(['myBgImg1.png'], 750, 456, PAGE, 'background');
@@ -56,9 +55,7 @@ add(['invite1.png', 'invite2.png', 'invite3.png'], 100, 100, '#DDEEFF', 'illustr
 add(['credentialsbg.png'], 508, 360, WHITE, 'illustration');
 add(['credentialsbg1.png'], 540, 384, WHITE, 'illustration');
 add(['demonstrate.png'], 750, 530, '#333333', 'illustration');
-add(['licence1.png', 'hrAuth1.png'], 600, 424, WHITE, 'picture');
 add(['personIcon.png'], 236, 220, WHITE, 'illustration');
-add(['chatPicture1.png'], 600, 400, '#F5F6FA', 'picture');
 add(['posterBg.png'], 750, 300, WHITE, 'background', 'app-plus/poster/');
 add(['poster1.png'], 636, 1130, '#A3E7FF', 'background', 'app-plus/poster/');
 add(['head1.png'], 114, 32, '#A3E7FF', 'illustration', 'app-plus/poster/');
@@ -70,3 +67,39 @@ add(['select1.png', 'select2.png'], 48, 48, WHITE, 'icon', '');
 for (let n = 1; n <= 49; n += 1) add([`e${String(n).padStart(2, '0')}.png`], 96, 96, '#F5F6FA', 'emoji', 'emojis/qq/');
 
 export const PICTURE_LIST: readonly PictureInfo[] = entries.map(([path, width, height, ground, role]) => ({ path, width, height, ground, role }));
+
+/**
+ * Numbered pictures of the sample data (people, companies, their papers and photos): every
+ * number of a family is drawn, a little different per number.
+ */
+export interface PictureFamily extends Omit<PictureInfo, 'path'> {
+  /** The path up to the number, e.g. "app-plus/image/avatar" for "avatar7.png". */
+  prefix: string;
+}
+
+export const PICTURE_FAMILIES: readonly PictureFamily[] = [
+  { prefix: 'app-plus/image/avatar', width: 240, height: 240, ground: WHITE, role: 'portrait' },
+  { prefix: 'app-plus/image/companyLogo', width: 160, height: 160, ground: WHITE, role: 'icon' },
+  { prefix: 'app-plus/image/companyPhoto', width: 600, height: 400, ground: WHITE, role: 'picture' },
+  { prefix: 'app-plus/image/companyPoster', width: 600, height: 400, ground: '#000000', role: 'picture' },
+  { prefix: 'app-plus/image/chatPicture', width: 600, height: 400, ground: PAGE, role: 'picture' },
+  { prefix: 'app-plus/image/licence', width: 600, height: 424, ground: WHITE, role: 'picture' },
+  { prefix: 'app-plus/image/hrAuth', width: 600, height: 424, ground: WHITE, role: 'picture' },
+  { prefix: 'app-plus/image/hrLabor', width: 600, height: 424, ground: WHITE, role: 'picture' },
+];
+
+/** The family of a numbered path and its number, or null. */
+export function familyOf(path: string): { family: PictureFamily; n: number } | null {
+  for (const family of PICTURE_FAMILIES) {
+    if (!path.startsWith(family.prefix)) continue;
+    const m = /^(\d+)\.png$/.exec(path.slice(family.prefix.length));
+    if (m) return { family, n: Number(m[1]) };
+  }
+  return null;
+}
+
+/** What the contact sheet shows: every listed picture and the first two of every family. */
+export const SHEET_LIST: readonly PictureInfo[] = [
+  ...PICTURE_LIST,
+  ...PICTURE_FAMILIES.flatMap(({ prefix, ...info }) => [1, 2].map((n) => ({ ...info, path: `${prefix}${n}.png` }))),
+];

@@ -4,7 +4,7 @@
  * serves it at /src/dev/artwork.html.
  */
 import { $config } from '@/config';
-import { PICTURE_LIST } from '../../server/artwork/list';
+import { SHEET_LIST } from '../../server/artwork/list';
 
 const style = document.createElement('style');
 style.textContent = `
@@ -20,7 +20,7 @@ document.head.append(style);
 
 const sheet = document.createElement('div');
 sheet.className = 'sheet';
-for (const picture of PICTURE_LIST) {
+for (const picture of SHEET_LIST) {
   const item = document.createElement('figure');
   item.className = 'sheet__item';
   item.style.margin = '0';

@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import { launch, phoneContext } from './phone';
-import { PICTURE_LIST } from '../../server/artwork/list';
+import { SHEET_LIST } from '../../server/artwork/list';
 
 const SHOTS = '/tmp';
 let outDir = '';
@@ -207,11 +207,11 @@ describe('the contact sheet of the static pictures', () => {
     const page = await (await phoneContext(browser)).newPage();
     await page.goto(`${base}/src/dev/artwork.html`);
     const items = page.locator('.sheet__item');
-    await expect.poll(() => items.count()).toBe(PICTURE_LIST.length);
+    await expect.poll(() => items.count()).toBe(SHEET_LIST.length);
     await expect.poll(() => page.locator('.sheet img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     const unloaded = await page.locator('.sheet img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).alt));
     expect(unloaded).toEqual([]);
-    const first = PICTURE_LIST[0];
+    const first = SHEET_LIST[0];
     await expect(items.first().locator('.sheet__path').textContent()).resolves.toContain(`/static/${first.path}`);
     const grounds = await items.first().locator('.sheet__cell').evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor));
     expect(grounds[0]).toBe('rgb(255, 255, 255)');
