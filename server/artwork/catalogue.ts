@@ -190,7 +190,7 @@ const FAMILY_DRAW: Record<string, (p: PictureInfo, n: number) => string> = {
   'app-plus/image/avatar': (p, n) => portrait(p.width, n % 2 ? 'man' : 'woman', ['#DCEBFF', '#FFE3EC', '#DDF5EC', '#EDE5FF', '#FFEBD6'][n % 5], ['#4D94FF', '#F06595', '#20A77B', '#845EF7', '#F08C2E'][n % 5]),
   'app-plus/image/companyLogo': (p, n) => tile(['building-2', 'factory', 'store', 'landmark', 'warehouse'][n % 5], p.width, TINTS[n % 5]),
   'app-plus/image/companyPhoto': (p, n) => office(p.width, p.height, WALLS[n % 3]),
-  'app-plus/image/companyPoster': (p) => landscape(p.width, p.height),
+  'app-plus/image/companyPoster': (p, n) => office(p.width, p.height, WALLS[(n + 1) % 3]),
   'app-plus/image/chatPicture': (p) => landscape(p.width, p.height),
   'app-plus/image/licence': (p) => document(p.width, p.height, false),
   'app-plus/image/hrAuth': (p) => document(p.width, p.height, false),
