@@ -63,14 +63,14 @@ describe('the packaged viewer page', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('is served from the built app, ahead of the placeholder pictures of "/static"', async () => {
+  it('is served from the built app, ahead of the drawn pictures of "/static"', async () => {
     const res = await app.inject({ method: 'GET', url: '/static/html/web/viewer.html?file=%2Fstatic%2Fsample%2Fresume.pdf' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>viewer</title>');
   });
 
-  it('leaves other "/static" pictures to the placeholders', async () => {
+  it('leaves other "/static" pictures to the drawn artwork', async () => {
     const res = await app.inject({ method: 'GET', url: '/static/app-plus/image/location1.png' });
-    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect(res.headers['content-type']).toBe('image/png');
   });
 });

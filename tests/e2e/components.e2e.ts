@@ -13,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import { launch, phoneContext } from './phone';
+import { SHEET_LIST } from '../../server/artwork/list';
 
 const SHOTS = '/tmp';
 let outDir = '';
@@ -197,6 +198,24 @@ describe('shared widgets in the browser', () => {
     await editor.locator('.select-textarea__confirm').click();
     await editor.waitFor({ state: 'hidden' });
     expect(await lastEvent(page)).toBe('工作内容 10 字');
+    await page.context().close();
+  });
+});
+
+describe('the contact sheet of the static pictures', () => {
+  it('shows every listed picture on white and on its own ground, each loaded, under its path', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await page.goto(`${base}/src/dev/artwork.html`);
+    const items = page.locator('.sheet__item');
+    await expect.poll(() => items.count()).toBe(SHEET_LIST.length);
+    await expect.poll(() => page.locator('.sheet img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    const unloaded = await page.locator('.sheet img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).alt));
+    expect(unloaded).toEqual([]);
+    const first = SHEET_LIST[0];
+    await expect(items.first().locator('.sheet__path').textContent()).resolves.toContain(`/static/${first.path}`);
+    const grounds = await items.first().locator('.sheet__cell').evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor));
+    expect(grounds[0]).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: `${SHOTS}/qilan-artwork-sheet.png` });
     await page.context().close();
   });
 });
