@@ -66,6 +66,17 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
+/** An order of a VIP duration; `paid` once the payment sandbox confirmed it. */
+export interface VipOrderRow {
+  id: number;
+  userId: number;
+  vipDetailId: number;
+  vipDetailPriceId: number;
+  orderMoney: number;
+  vipDays: number;
+  paid: boolean;
+  createTime: string;
+}
 export interface StoredFile {
   name: string;
   mime: string;
@@ -107,6 +118,7 @@ export class DataStore {
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
   files = new Map<string, StoredFile>();
+  vipOrders = new Map<number, VipOrderRow>();
   private lastId = 100000;
 
   constructor() {
@@ -140,6 +152,7 @@ export class DataStore {
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
     this.files = new Map();
+    this.vipOrders = new Map();
     this.lastId = 100000;
   }
 

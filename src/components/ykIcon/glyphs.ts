@@ -44,6 +44,13 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // payment providers and the VIP rights
+  weixinzhifu: 'wechat-pay',
+  zhifubao: 'alipay',
+  zhiweipuguang: 'eye-o',
+  rencaichangliao: 'chat-o',
+  gaojishaixuan: 'filter-o',
+  goutongnengli: 'comment-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
