@@ -26,6 +26,7 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
+import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS, type SeedExtension, type SeedRewardAccount } from '../seed/rewards';
 import { hashPassword } from './passwords';
 
 export type UserRow = User & {
@@ -77,6 +78,16 @@ export interface VipOrderRow {
   paid: boolean;
   createTime: string;
 }
+export type RewardAccountRow = SeedRewardAccount;
+export type ExtensionRow = SeedExtension;
+export interface ShareRecordRow {
+  id: number;
+  userId: number;
+  shareType: number;
+  postId?: string;
+  postIds?: string;
+  createTime: string;
+}
 export interface StoredFile {
   name: string;
   mime: string;
@@ -119,6 +130,9 @@ export class DataStore {
   feedback: FeedbackRow[] = [];
   files = new Map<string, StoredFile>();
   vipOrders = new Map<number, VipOrderRow>();
+  rewardAccounts = new Map<number, RewardAccountRow>();
+  extensions: ExtensionRow[] = [];
+  shareRecords: ShareRecordRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -153,6 +167,13 @@ export class DataStore {
     this.feedback = [];
     this.files = new Map();
     this.vipOrders = new Map();
+    this.rewardAccounts = byId(SEED_REWARD_ACCOUNTS, 'userId');
+    this.extensions = structuredClone(SEED_EXTENSIONS);
+    this.shareRecords = [];
+    for (const [userId, openId] of Object.entries(SEED_OPEN_IDS)) {
+      const user = this.users.get(Number(userId));
+      if (user) user.openId = openId;
+    }
     this.lastId = 100000;
   }
 

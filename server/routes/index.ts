@@ -13,6 +13,7 @@ import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerPay } from './pay';
+import { registerInvite } from './invite';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCounters(app);
   registerCategories(app);
   registerPay(app);
+  registerInvite(app);
 }
