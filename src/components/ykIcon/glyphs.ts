@@ -51,6 +51,7 @@ export const glyphs: Record<string, string> = {
   rencaichangliao: 'chat-o',
   gaojishaixuan: 'filter-o',
   goutongnengli: 'comment-o',
+  huangguan: 'diamond',
 };
 
 export const FALLBACK_GLYPH = 'circle';
