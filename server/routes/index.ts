@@ -14,6 +14,7 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerPay } from './pay';
 import { registerInvite } from './invite';
+import { registerAssess } from './assess';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerPay(app);
   registerInvite(app);
+  registerAssess(app);
 }
