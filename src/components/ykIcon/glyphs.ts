@@ -52,6 +52,7 @@ export const glyphs: Record<string, string> = {
   gaojishaixuan: 'filter-o',
   goutongnengli: 'comment-o',
   huangguan: 'diamond',
+  jiantou: 'arrow',
 };
 
 export const FALLBACK_GLYPH = 'circle';

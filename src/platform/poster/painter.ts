@@ -89,7 +89,9 @@ async function drawNode(ctx: CanvasRenderingContext2D, node: PosterNode, images:
       ctx.fillStyle = node.color ?? '#000000';
       ctx.textBaseline = 'middle';
       ctx.textAlign = 'left';
-      ctx.fillText(node.text, node.x, node.y + (node.lineHeight ?? node.size) / 2);
+      const lineHeight = node.lineHeight ?? node.size;
+      const lines = node.width ? wrapText(node.text, node.width, node.maxLines ?? Infinity, (t) => ctx.measureText(t).width) : [node.text];
+      lines.forEach((line, i) => ctx.fillText(line, node.x, node.y + i * lineHeight + lineHeight / 2));
       return;
     }
     case 'row': {
@@ -111,6 +113,25 @@ async function drawNode(ctx: CanvasRenderingContext2D, node: PosterNode, images:
     case 'qrcode':
       drawQr(ctx, node.text, node.x, node.y, node.size);
   }
+}
+
+/** Breaks a text into lines no wider than `width`, character by character; the last kept line ends in "…" when text is left over. */
+export function wrapText(text: string, width: number, maxLines: number, measure: (t: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of Array.from(text)) {
+    if (ch === '\n' || (line && measure(line + ch) > width)) {
+      lines.push(line);
+      line = ch === '\n' ? '' : ch;
+    } else line += ch;
+  }
+  if (line) lines.push(line);
+  if (lines.length <= maxLines) return lines;
+  const kept = lines.slice(0, maxLines);
+  let last = kept[maxLines - 1];
+  while (last && measure(last + '…') > width) last = last.slice(0, -1);
+  kept[maxLines - 1] = last + '…';
+  return kept;
 }
 
 /** Every picture a spec draws, in order. */

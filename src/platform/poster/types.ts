@@ -18,7 +18,8 @@ export type RowItem = ({ text: string } & TextStyle) | { image: string; w: numbe
 export type PosterNode =
   | ({ kind: 'box'; x: number; y: number; w: number; h: number; radius?: number } & Fill)
   | { kind: 'image'; x: number; y: number; w: number; h: number; src: string; fit?: 'cover' | 'fill' }
-  | ({ kind: 'text'; x: number; y: number; text: string; lineHeight?: number } & TextStyle)
+  /** A text from its top-left corner; with `width` it wraps (at most `maxLines`, the last one cut with "…"). */
+  | ({ kind: 'text'; x: number; y: number; text: string; lineHeight?: number; width?: number; maxLines?: number } & TextStyle)
   /** Items side by side, the whole row centred on `cx`, each item centred on `cy`. */
   | { kind: 'row'; cx: number; cy: number; items: RowItem[] }
   | { kind: 'qrcode'; x: number; y: number; size: number; text: string };
