@@ -1,21 +1,11 @@
 /** The personality test from the my tab's banner to the resume, as 王若琳 meets it. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand } from './session';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
+import { browserPerFile } from './browserPerFile';
+import { openSignedIn } from './session';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  await stand('/__test/reset', { method: 'POST' });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { newPhone } = browserPerFile();
 
 const top = (page: Page) => page.locator('.ql-page--top');
 
@@ -26,7 +16,7 @@ async function banner(page: Page): Promise<void> {
 
 describe('the personality test in Chromium', () => {
   it('from the banner through the paper, unlocked by a share, shown on the resume, still so after a reload', async () => {
-    context = await phoneContext(browser);
+    const context = await newPhone();
     const { page } = await openSignedIn(context, '13800000003', 1);
     await waitForRoute(page, 'pages/index/index');
     await banner(page);

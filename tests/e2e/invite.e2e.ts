@@ -1,21 +1,11 @@
 /** The red packet, the invitation poster and a withdrawal to WeChat, as 林晓雯 meets them. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
+import { browserPerFile } from './browserPerFile';
 import { openSignedIn, stand } from './session';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  await stand('/__test/reset', { method: 'POST' });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { newPhone } = browserPerFile();
 
 const top = (page: Page) => page.locator('.ql-page--top');
 const toast = (page: Page) => page.locator('.van-toast__text');
@@ -23,7 +13,7 @@ const open = (page: Page, url: string) => page.evaluate((u) => (window as unknow
 
 describe('invitations in Chromium', () => {
   it('the red packet leads to the reward account; binding WeChat and withdrawing 100 lands under review and in the records', async () => {
-    context = await phoneContext(browser);
+    const context = await newPhone();
     const { page } = await openSignedIn(context, '13800000001', 1);
     await waitForRoute(page, 'pages/index/index');
     await page.locator('.red-packet__open').click();
@@ -53,7 +43,7 @@ describe('invitations in Chromium', () => {
   });
 
   it('paints the invitation poster with the invitation link and shares it through the sheet', async () => {
-    context = await phoneContext(browser);
+    const context = await newPhone();
     const { page, session } = await openSignedIn(context, '13800000001', 1);
     await waitForRoute(page, 'pages/index/index');
     await open(page, '/pagesA/my/Invite/inviteRecord');

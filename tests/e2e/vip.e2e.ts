@@ -1,31 +1,20 @@
 /** The VIP membership bought through the payment sandbox, as a recruiter without VIP meets it. */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand } from './session';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForRoute } from './phone';
+import { browserPerFile } from './browserPerFile';
+import { openSignedIn } from './session';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  await stand('/__test/reset', { method: 'POST' });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { newPhone } = browserPerFile();
 
 const top = (page: Page) => page.locator('.ql-page--top');
 const toast = (page: Page) => page.locator('.van-toast__text');
 
 /** 赵敏's my tab, the VIP box, and the payment page of an SVIP order. */
 async function toPayment(): Promise<Page> {
-  context = await phoneContext(browser);
+  const context = await newPhone();
   const { page } = await openSignedIn(context, '13900000004', 2);
   await waitForRoute(page, 'pages/index/index');
-  await page.locator('.red-packet__close').click({ timeout: 2000 }).catch(() => undefined);
   await top(page).locator('[data-menu="4"]').click();
   await expect.poll(() => top(page).locator('.company-box__vip-btn').textContent()).toBe('去升级');
   await top(page).locator('.company-box__vip-btn').click();

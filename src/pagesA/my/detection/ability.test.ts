@@ -18,7 +18,7 @@ const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await flush();
 };
-const progress = () => topPage().querySelector('.ability__progress span')?.textContent;
+const progress = () => topPage().querySelector('.assess-progress span')?.textContent;
 const options = (q: number) => topPage().querySelectorAll('.ability-question')[q].querySelectorAll<HTMLElement>('.ability-question__option');
 
 describe('the ability test', () => {

@@ -72,7 +72,7 @@ describe('the questionnaire', () => {
     await throughRules();
     await click(startButton(1));
     expect(count()).toBe('1/3');
-    expect(group(1).querySelector('.detection__progress')?.textContent).toContain('1/2');
+    expect(group(1).querySelector('.assess-progress')?.textContent).toContain('1/2');
     await click(answers(1, 1)[2]);
     await vi.advanceTimersByTimeAsync(499);
     expect(count()).toBe('1/3');
