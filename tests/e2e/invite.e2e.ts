@@ -1,6 +1,7 @@
 /** The red packet, the invitation poster and a withdrawal to WeChat, as 林晓雯 meets them. */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import { waitForRoute } from './phone';
 import { browserPerFile } from './browserPerFile';
 import { openSignedIn, stand } from './session';
@@ -56,6 +57,28 @@ describe('invitations in Chromium', () => {
     const me = await stand<{ data: { invitationCode: string } }>('/bmr_fast/app/user/selectUserById', { token: session.token });
     expect(await poster.getAttribute('data-qr')).toMatch(new RegExp(`/invitationCode/${me.data.invitationCode}$`));
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // the painted code, read module by module, is the code of the invitation link
+    const link = (await poster.getAttribute('data-qr'))!;
+    const modules = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules;
+    const painted = await poster.evaluate((img: HTMLImageElement, n: number) => {
+      // the code's place on the poster, in rpx: centred beside the app-store box, at twice the size
+      const px = (rpx: number) => ((rpx * 390) / 750) * 2;
+      const left = (562.5 - (255 + 45 + 123.84)) / 2 + 255 + 45;
+      const cell = px(123.84) / (n + 4);
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const dark: boolean[] = [];
+      for (let r = 0; r < n; r++)
+        for (let c = 0; c < n; c++) {
+          const [red] = ctx.getImageData(Math.floor(px(left) + (c + 2.5) * cell), Math.floor(px(642 + 33) + (r + 2.5) * cell), 1, 1).data;
+          dark.push(red < 128);
+        }
+      return dark;
+    }, modules.size);
+    expect(painted).toEqual(Array.from({ length: modules.size * modules.size }, (_, i) => !!modules.get(Math.floor(i / modules.size), i % modules.size)));
     await page.locator('.invite-page__poster-buttons button', { hasText: '微信邀请' }).click();
     const sheet = page.locator('.share-sheet');
     await sheet.waitFor();
