@@ -6,17 +6,21 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerStatic } from './static';
 import { registerRoutes } from './routes';
-import { chatSocketPlugin } from './socket';
+import { ChatHub, chatSocketPlugin } from './socket';
 import { CONTEXT_PATH, type ServerContext } from './core/context';
 import { DataStore } from './core/data';
 import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
 import { SmsCodes, type SmsSink } from './core/sms';
 import { Tokens } from './core/tokens';
+import { parseQuery } from './core/input';
+import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
+import { isShielded } from './routes/shield';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -26,6 +30,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where SMS codes are printed; the console by default. */
   smsLog?: SmsSink;
+  /** The folder for uploaded files (`QILAN_UPLOAD_DIR`); a fresh temporary one by default. */
+  uploadDir?: string;
 }
 
 /** Request lines without their query: queries carry phone numbers, codes and passwords. */
@@ -35,17 +41,40 @@ const loggerOptions = {
   },
 };
 
+/**
+ * The build's hashed files never change under their name and are kept for good; the pages that
+ * name them (the app's and the PDF viewer's) are asked again every time.
+ */
+export function cacheControlFor(path: string): string {
+  const p = path.replace(/\\/g, '/');
+  if (/\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(p)) return 'public, max-age=31536000, immutable';
+  if (p.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ? loggerOptions : false,
+    bodyLimit: 1024 * 1024,
+    // one reader for every route: a repeated member keeps its first value
+    routerOptions: { querystringParser: parseQuery },
+  });
   const ctx: ServerContext = {
     data: new DataStore(),
     tokens: new Tokens(),
     sms: new SmsCodes(opts.smsLog),
     testHooks: opts.testHooks === true,
     hooks: new TestHookState(),
+    hub: new ChatHub(),
+    uploads: new UploadStore(opts.uploadDir),
   };
   app.decorate('qilan', ctx);
+  // an ended session (account closed, password changed elsewhere) loses its chat sockets too
+  ctx.tokens.onRevoke((tokens, userId) => ctx.hub.closeSessions(userId, tokens));
+  app.addHook('onClose', async () => ctx.uploads.dispose());
   await app.register(fastifyMultipart);
+  // what the phone downloads goes out compressed (brotli where the client takes it, else gzip)
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   // a body that cannot be read is answered as an envelope, never as a crash
   app.setErrorHandler((error: FastifyError, req, reply) => {
@@ -67,17 +96,26 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerStatic(app);
   registerRoutes(app);
   await app.register(chatSocketPlugin, {
+    hub: ctx.hub,
     userIdForToken: (token) => ctx.tokens.userIdFor(token),
     isParty: (conversationId, userId) => {
       const c = ctx.data.conversations.get(Number(conversationId));
       return !!c && (String(c.userId) === userId || String(c.focusedUserId) === userId);
     },
+    isBlocked: (addresseeId, senderId) => isShielded(ctx.data, Number(addresseeId), Number(senderId)),
     testHooks: ctx.testHooks,
   });
 
   const appDir = opts.appDir ?? resolve(process.cwd(), 'dist');
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   }
   return app;
 }

@@ -27,7 +27,9 @@ import {
   type SeedConversation,
 } from '../seed/activity';
 import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS, type SeedExtension, type SeedRewardAccount } from '../seed/rewards';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
+import { seedMessageTab } from '../seed/conversations';
+import { seedInterviews } from '../seed/interviews';
 
 export type UserRow = User & {
   userId: number;
@@ -88,11 +90,12 @@ export interface ShareRecordRow {
   postIds?: string;
   createTime: string;
 }
-export interface StoredFile {
-  name: string;
-  mime: string;
-  data: Buffer;
+/** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
+export interface ShieldRow {
   userId: number;
+  shieldType: number;
+  companyId: number | null;
+  shieldUserId: number;
 }
 
 const seedHashes = new Map<string, string>();
@@ -102,7 +105,7 @@ function seedHash(userId: number, password: string): string {
   const key = `${userId}:${password}`;
   let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     seedHashes.set(key, hash);
   }
   return hash;
@@ -128,11 +131,11 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
-  files = new Map<string, StoredFile>();
   vipOrders = new Map<number, VipOrderRow>();
   rewardAccounts = new Map<number, RewardAccountRow>();
   extensions: ExtensionRow[] = [];
   shareRecords: ShareRecordRow[] = [];
+  shields: ShieldRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -165,7 +168,6 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
-    this.files = new Map();
     this.vipOrders = new Map();
     this.rewardAccounts = byId(SEED_REWARD_ACCOUNTS, 'userId');
     this.extensions = structuredClone(SEED_EXTENSIONS);
@@ -174,6 +176,9 @@ export class DataStore {
       const user = this.users.get(Number(userId));
       if (user) user.openId = openId;
     }
+    this.shields = [];
+    seedMessageTab(this);
+    seedInterviews(this);
     this.lastId = 100000;
   }
 

@@ -15,6 +15,9 @@ import { registerCategories } from './categories';
 import { registerPay } from './pay';
 import { registerInvite } from './invite';
 import { registerAssess } from './assess';
+import { registerConversations } from './conversations';
+import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -32,4 +35,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPay(app);
   registerInvite(app);
   registerAssess(app);
+  registerConversations(app);
+  registerShield(app);
+  registerInterview(app);
 }

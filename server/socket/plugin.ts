@@ -9,6 +9,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { WebSocket, RawData } from 'ws';
 import { ChatHub } from './hub';
 import { decideFrame, HEART, type ChatFrame } from './frames';
+import { gateUpgrades } from './upgradeGate';
 
 export const CHAT_SOCKET_PATH = '/bmr_fast/chatSocket/:userId';
 /** Large enough for any chat frame; a picture travels as its address. */
@@ -18,6 +19,8 @@ export interface ChatSocketOptions {
   /** The user the sign-in token belongs to, or null for an unknown token. */
   userIdForToken(token: string): string | number | null;
   isParty(conversationId: string, userId: string): boolean;
+  /** True when the addressee blocked the sender: the frame is neither relayed nor kept. */
+  isBlocked?(addresseeId: string, senderId: string): boolean;
   /** Shared with the REST handlers that push card updates; a new one when absent. */
   hub?: ChatHub;
   /** Told of every relayed frame, so the data can keep the message. */
@@ -34,6 +37,7 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
   const hub = opts.hub ?? new ChatHub();
   if (!app.hasDecorator('websocketServer')) {
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+    gateUpgrades(app.server);
   }
 
   const checkToken = async (req: FastifyRequest<SocketRoute>, reply: FastifyReply) => {
@@ -46,10 +50,10 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
 
   app.get<SocketRoute>(CHAT_SOCKET_PATH, { websocket: true, preValidation: checkToken }, (socket: WebSocket, req) => {
     const userId = req.params.userId;
-    hub.add(userId, socket);
+    hub.add(userId, socket, typeof req.query.token === 'string' ? req.query.token : '');
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      const decision = decideFrame(userId, data.toString(), opts.isParty);
+      const decision = decideFrame(userId, data.toString(), opts.isParty, opts.isBlocked);
       if (decision.kind === 'heart') socket.send(HEART);
       else if (decision.kind === 'relay') {
         try {

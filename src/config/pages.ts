@@ -7,12 +7,15 @@ import type { PageRecord } from '@/platform/nav/registry';
  */
 export const ENTRY_PAGE = 'pages/index/index';
 
+/** Where a visitor signs in. */
+export const SIGN_IN_PAGE = 'pagesA/login/login-passandcode';
+
 /** The platform's own upgrade popup: a transparent overlay over the page beneath. */
 export const UPGRADE_PAGE = 'platform/upgrade/upgrade-popup';
 
 export const pageTable: readonly PageRecord[] = [
   { path: 'pages/index/index', quitPage: true },
-  { path: 'platform/upgrade/upgrade-popup', overlay: true },
+  { path: 'platform/upgrade/upgrade-popup', overlay: true, backSwipe: false },
   { path: 'pagesA/login/login-onclick' },
   { path: 'pagesA/login/login-smscode' },
   { path: 'pagesA/login/login-password' },

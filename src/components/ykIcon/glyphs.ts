@@ -53,6 +53,11 @@ export const glyphs: Record<string, string> = {
   goutongnengli: 'comment-o',
   huangguan: 'diamond',
   jiantou: 'arrow',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';

@@ -1,18 +1,12 @@
 /** The questionnaire's rules: groups, answer codes, headings and the top bar's count. */
-import type { AssessAnswer, AssessQuestion } from '@/types';
+import type { AssessQuestion } from '@/types';
 
 export interface QuestionGroup {
   key: string;
   questions: AssessQuestion[];
 }
 
-/** By button position, left to right: "非常像B" sends "B-", "比较像B" sends "B". */
-export const ANSWER_BUTTONS: ReadonlyArray<{ text: string; code: AssessAnswer['answer'] }> = [
-  { text: '非常像A', code: 'A' },
-  { text: '比较像A', code: 'A-' },
-  { text: '非常像B', code: 'B-' },
-  { text: '比较像B', code: 'B' },
-];
+export { ANSWER_BUTTONS } from '@/components/assessCards/answers';
 
 /** Questions grouped by `notes`, groups in order of first appearance, questions in paper order. */
 export function groupQuestions(questions: AssessQuestion[]): QuestionGroup[] {
