@@ -36,6 +36,7 @@ import {
   type SeedChatFile,
   type SeedPhrase,
 } from '../seed/chat';
+import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS, type SeedExtension, type SeedRewardAccount } from '../seed/rewards';
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
@@ -90,6 +91,27 @@ export interface FeedbackRow {
 export type ChatFileRow = SeedChatFile;
 /** A phrase of one user and role; the built-in ones are copied to a user when first read. */
 export type PhraseRow = SeedPhrase & { userId: number };
+/** An order of a VIP duration; `paid` once the payment sandbox confirmed it. */
+export interface VipOrderRow {
+  id: number;
+  userId: number;
+  vipDetailId: number;
+  vipDetailPriceId: number;
+  orderMoney: number;
+  vipDays: number;
+  paid: boolean;
+  createTime: string;
+}
+export type RewardAccountRow = SeedRewardAccount;
+export type ExtensionRow = SeedExtension;
+export interface ShareRecordRow {
+  id: number;
+  userId: number;
+  shareType: number;
+  postId?: string;
+  postIds?: string;
+  createTime: string;
+}
 /** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
 export interface ShieldRow {
   userId: number;
@@ -134,6 +156,10 @@ export class DataStore {
   feedback: FeedbackRow[] = [];
   chatFiles: ChatFileRow[] = [];
   phrases: PhraseRow[] = [];
+  vipOrders = new Map<number, VipOrderRow>();
+  rewardAccounts = new Map<number, RewardAccountRow>();
+  extensions: ExtensionRow[] = [];
+  shareRecords: ShareRecordRow[] = [];
   shields: ShieldRow[] = [];
   private lastId = 100000;
 
@@ -170,6 +196,14 @@ export class DataStore {
     this.feedback = [];
     this.chatFiles = structuredClone(SEED_CHAT_FILES);
     this.phrases = structuredClone(SEED_PHRASES.filter((p): p is PhraseRow => p.userId !== null));
+    this.vipOrders = new Map();
+    this.rewardAccounts = byId(SEED_REWARD_ACCOUNTS, 'userId');
+    this.extensions = structuredClone(SEED_EXTENSIONS);
+    this.shareRecords = [];
+    for (const [userId, openId] of Object.entries(SEED_OPEN_IDS)) {
+      const user = this.users.get(Number(userId));
+      if (user) user.openId = openId;
+    }
     this.shields = [];
     seedMessageTab(this);
     seedInterviews(this);

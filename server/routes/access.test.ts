@@ -105,7 +105,7 @@ describe('bad input gets an envelope error', () => {
 
   it('an operation the stand-in lacks says so in the envelope', async () => {
     const token = await signIn(app, '13800000001');
-    const reply = await call(app, 'GET', '/app/vipOrder/getOrder', { token, query: { orderId: 1 } });
-    expect(reply).toMatchObject({ code: 404, msg: '演示服务器暂不提供该接口：getOrder', data: null });
+    const reply = await call(app, 'GET', '/app/invite/mpCreateQr', { token });
+    expect(reply).toMatchObject({ code: 404, msg: '演示服务器暂不提供该接口：mpCreateQr', data: null });
   });
 });

@@ -6,7 +6,6 @@ import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { PHONE, int, text } from '../core/input';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { WRONG_CODE, validPassword } from './login';
-import { onTestReset } from '../core/testHooks';
 
 /** A picture address the stand-in's own upload hands out is far shorter. */
 const MAX_PICTURE_URL = 500;
@@ -83,28 +82,5 @@ export function registerUser(app: FastifyInstance): void {
     if (packet.opened) return failure('红包已领取');
     packet.opened = true;
     return ok(null, {}, '领取成功');
-  });
-
-  registerShares(app);
-}
-
-/** Poster shares: shareType 2 names the caller's own posts, by `postId` or `postIds` ("1,2,3"). */
-function registerShares(app: FastifyInstance): void {
-  let shares: Array<{ id: number; userId: number; shareType: number; postIds: number[]; createTime: string }> = [];
-  onTestReset(app, () => {
-    shares = [];
-  });
-  operation(app, 'POST', '/app/user/share/insertShare', ({ fields, user, ctx }) => {
-    const shareType = int(fields.shareType);
-    if (shareType === null) return failure('请求参数有误：shareType', 400);
-    const ids = [text(fields.postId), ...text(fields.postIds).split(',')].filter(Boolean).map((t) => int(t));
-    if (ids.some((id) => id === null)) return failure('请求参数有误：postIds', 400);
-    const postIds = ids as number[];
-    if (shareType === 2) {
-      if (!postIds.length) return failure('请求参数有误：postId', 400);
-      if (postIds.some((id) => ctx.data.posts.get(id)?.userId !== user.userId)) return failure(NOT_YOURS, 403);
-    }
-    shares.push({ id: ctx.data.nextId(), userId: user.userId, shareType, postIds, createTime: now() });
-    return ok();
   });
 }

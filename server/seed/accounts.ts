@@ -3,6 +3,7 @@
  * is loaded; the in-memory store keeps the hash.
  */
 import type { Resume } from '../../src/types';
+import { vipEndIn } from './vip';
 
 export interface SeedUser {
   userId: number;
@@ -83,7 +84,7 @@ export const SEED_USERS: SeedUser[] = [
     age: 33,
     isSendMsg: 1,
     isCompanyVip: 1,
-    companyVipEndTime: '2025-12-31 23:59:59',
+    companyVipEndTime: vipEndIn(200),
     invitationCode: 'QL5T1R',
     createTime: '2023-11-20 10:30:00',
   },

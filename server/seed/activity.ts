@@ -129,6 +129,12 @@ export const SEED_PROFITS = [
     opened: false,
     activityProfit: { profitType: 2, profitMsg: '完善简历奖励', profitMoney: 1.88 },
   },
+  {
+    id: 9302,
+    userId: 1001,
+    opened: false,
+    activityProfit: { profitType: 1, profitMsg: '邀请好友奖励', profitMoney: 100 },
+  },
 ];
 
 export const SEED_ASSESS_RESULTS = [

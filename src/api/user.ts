@@ -41,7 +41,7 @@ export const userApi = {
   receiveUserProfit: query<{ profitId: Id }, null>('/app/user/profit/receiveUserProfit'),
   getProfit: query<{ userType: number }, Profit[]>('/app/user/profit/getProfit'),
   selectMyMoney: query<Record<string, never>, UserMoney>('/app/userMoney/selectMyMoney'),
-  balanceDetailed: query<Record<string, never>, RecordsPage<BalanceDetail>>('/app/userMoney/balanceDetailed'),
+  balanceDetailed: query<{ page: number; limit: number }, RecordsPage<BalanceDetail>>('/app/userMoney/balanceDetailed'),
   cashMoney: query<{ money: number | string }, null>('/app/cash/cashMoney'),
   selectPayDetails: query<{ page: number; limit: number }, ListPage<PayDetail>>('/app/cash/selectPayDetails'),
   updateUserResumes: body('/app/user/updateUserResumes'),

@@ -59,6 +59,15 @@ export const glyphs: Record<string, string> = {
   wenhao: 'question-o',
   yingyezhizhao: 'idcard',
   bofang: 'play-circle-o',
+  // payment providers and the VIP rights
+  weixinzhifu: 'wechat-pay',
+  zhifubao: 'alipay',
+  zhiweipuguang: 'eye-o',
+  rencaichangliao: 'chat-o',
+  gaojishaixuan: 'filter-o',
+  goutongnengli: 'comment-o',
+  huangguan: 'diamond',
+  jiantou: 'arrow',
   // messaging
   lingdang: 'bell',
   tupian: 'photo-o',
