@@ -12,8 +12,8 @@ vi.mock('@/platform/ui', async (original) => {
 /** Each painting waits for the test; its picture is named after its QR text. */
 const paints = vi.hoisted(() => [] as Array<{ qr: string; done: () => void }>);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: (spec: { nodes: Array<{ kind: string; text?: string }> }) => {
-    const qr = spec.nodes.find((n) => n.kind === 'qrcode')!.text!;
+  paintPoster: (plan: { nodes: Array<{ kind: string; text?: string }> }) => {
+    const qr = plan.nodes.find((n) => n.kind === 'qrcode')!.text!;
     return new Promise<string>((resolve) => paints.push({ qr, done: () => resolve('blob:poster/' + encodeURIComponent(qr)) }));
   },
 }));

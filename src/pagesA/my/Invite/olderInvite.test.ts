@@ -7,8 +7,8 @@ import { pulseTimer } from './olderInvite';
 
 const paints = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: async (spec: { nodes: Array<{ kind: string; text?: string }> }) => {
-    paints.push(spec.nodes.find((n) => n.kind === 'qrcode')!.text!);
+  paintPoster: async (plan: { nodes: Array<{ kind: string; text?: string }> }) => {
+    paints.push(plan.nodes.find((n) => n.kind === 'qrcode')!.text!);
     return 'blob:poster';
   },
 }));

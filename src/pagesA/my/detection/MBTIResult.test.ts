@@ -13,8 +13,8 @@ vi.mock('@/platform/ui', async (original) => {
 });
 const paints = vi.hoisted(() => [] as Array<{ qr: string; done: () => void }>);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: (spec: { nodes: Array<{ kind: string; text?: string }> }) =>
-    new Promise<string>((resolve) => paints.push({ qr: spec.nodes.find((n) => n.kind === 'qrcode')!.text!, done: () => resolve('blob:result') })),
+  paintPoster: (plan: { nodes: Array<{ kind: string; text?: string }> }) =>
+    new Promise<string>((resolve) => paints.push({ qr: plan.nodes.find((n) => n.kind === 'qrcode')!.text!, done: () => resolve('blob:result') })),
 }));
 const shares = vi.hoisted(() => ({ calls: [] as Array<{ scene: string; imageUrl: string }>, fail: false }));
 vi.mock('@/platform/native/share', () => ({
