@@ -63,7 +63,7 @@ const earn = async () => {
   await flush();
 };
 const shareButton = (label: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.invite-page__poster-buttons button')).find((b) => b.textContent?.includes(label))!;
-const expectedQr = operator.shareSiteUrl + '/invitationCode/QL7K2M';
+const expectedQr = operator.shareUrl + '/invitationCode/QL7K2M';
 
 describe('the invitation page', () => {
   it.each([

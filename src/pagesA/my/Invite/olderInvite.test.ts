@@ -47,7 +47,7 @@ describe('the older invitation pages', () => {
       topPage().querySelector<HTMLElement>(button)!.click();
       await flush();
     }
-    expect(paints).toEqual([operator.shareSiteUrl + '/invitationCode/QL7K2M']);
+    expect(paints).toEqual([operator.shareUrl + '/invitationCode/QL7K2M']);
     closePages();
     net.reply(USERS, { code: 0, msg: '', data: { list: [] } });
     await openOld(page);

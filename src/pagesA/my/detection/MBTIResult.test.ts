@@ -149,7 +149,7 @@ describe('unlocking by sharing', () => {
   it('waits for the poster, shares to Moments, unlocks and sends both records', async () => {
     await openResult('?userResultId=9401');
     await click('.mbti__unlock');
-    expect(paints.map((p) => p.qr)).toEqual([operator.shareSiteUrl + '/MBTI/QL3P7D']);
+    expect(paints.map((p) => p.qr)).toEqual([operator.shareUrl + '/MBTI/QL3P7D']);
     await click('.share-poster');
     expect(shares.calls).toHaveLength(0);
     paints.at(-1)!.done();
@@ -177,6 +177,6 @@ describe('unlocking by sharing', () => {
   it('without an invitation code the QR text ends at "/MBTI/"', async () => {
     await openResult('', { resumesId: 5003 }, '');
     await click('.mbti__unlock');
-    expect(paints.at(-1)!.qr).toBe(operator.shareSiteUrl + '/MBTI/');
+    expect(paints.at(-1)!.qr).toBe(operator.shareUrl + '/MBTI/');
   });
 });
