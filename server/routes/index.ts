@@ -12,6 +12,7 @@ import { registerCompany } from './company';
 import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
+import { registerPublicExam } from './publicExam';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -26,4 +27,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOss(app);
   registerCounters(app);
   registerCategories(app);
+  registerPublicExam(app);
 }

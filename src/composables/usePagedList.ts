@@ -8,6 +8,7 @@
  * are dropped, so a slow first page never overwrites a fresh one.
  */
 import { reactive } from 'vue';
+import { getStorageSync, setStorageSync } from '@/platform';
 
 export type PageRows<T> = T[] | null | undefined;
 export type PageFetcher<T> = (page: number, limit: number) => Promise<PageRows<T>>;
@@ -15,6 +16,11 @@ export type PageFetcher<T> = (page: number, limit: number) => Promise<PageRows<T
 export interface PagedListOptions {
   /** Rows per page. */
   limit?: number;
+  /**
+   * Storage key of the list's first page: shown when the list is made, rewritten by every
+   * answered page 1. Until a page has been answered, loading more asks page 1 again.
+   */
+  cacheKey?: string;
 }
 
 export interface PagedList<T> {
@@ -49,8 +55,10 @@ export function rowsOf<T>(reply: { code?: number; data?: unknown } | null | unde
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   let seq = 0;
 
+  const cached = options.cacheKey ? getStorageSync<unknown>(options.cacheKey) : null;
+
   const state = reactive({
-    list: [] as T[],
+    list: (Array.isArray(cached) ? cached : []) as T[],
     page: 1,
     limit: options.limit ?? 10,
     loading: false,
@@ -86,13 +94,15 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
     state.loaded = true;
     state.list = replace ? rows.slice() : state.list.concat(rows);
+    if (page === 1 && options.cacheKey) setStorageSync(options.cacheKey, rows);
     state.page = page + 1;
     state.finished = rows.length < state.limit;
   }
 
   function load(): Promise<void> {
     if (state.finished || state.loading) return Promise.resolve();
-    return run(false);
+    // stored rows stand in for page 1 until it is answered
+    return run(!state.loaded && state.page === 1);
   }
 
   function refresh(): Promise<void> {
