@@ -102,11 +102,7 @@ describe('post list', () => {
     expect(ds).toEqual([...ds].sort((a, b) => a - b));
   });
 
-  it.each([
-    [{ applyConditionDegree: '高中,中专' }, 'degree'],
-    [{ postType: '工勤技能岗' }, 'nature'],
-    [{ applyConditionCert: '有资格证书要求' }, 'cert'],
-  ])('filters by %o', async (query) => {
+  it.each<[Record<string, string>]>([[{ applyConditionDegree: '高中,中专' }], [{ postType: '工勤技能岗' }], [{ applyConditionCert: '有资格证书要求' }]])('filters by %o', async (query) => {
     const all = await posts();
     const some = await posts(query);
     expect(some.length).toBeGreaterThan(0);

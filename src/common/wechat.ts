@@ -3,7 +3,7 @@
  * simulated phone has WeChat when its WeChat account is set, and its WeChat opens the chat's
  * web address (http or https only) in a new tab.
  */
-import { toast } from '@/platform';
+import { showModal, toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
 
 export interface BusinessWechatTarget {
@@ -11,9 +11,19 @@ export interface BusinessWechatTarget {
   url?: string | null;
 }
 
+/** A web page shared to a WeChat chat ("WXSceneSession", share type 0). */
+export interface WechatShare {
+  scene: 'WXSceneSession';
+  type: 0;
+  href: string;
+  title: string;
+  imageUrl: string;
+}
+
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
+  share?: (opts: WechatShare) => Promise<void>;
 }
 
 /** The phone's sharing services; a browser has none of its own. */
@@ -28,6 +38,10 @@ const phoneProviders: ProviderSource = async () => {
       openCustomerServiceChat: async ({ url }) => {
         const address = safeWebUrl(url);
         if (address) window.open(address, '_blank', 'noopener');
+      },
+      // this phone has no WeChat app: the sheet shows what WeChat would be handed
+      share: async ({ title, href }) => {
+        await showModal({ title: '模拟微信分享', content: `将以网页形式分享到微信聊天：\n${title}\n${href}`, showCancel: false, confirmText: '知道了' });
       },
     },
   ];
@@ -57,5 +71,15 @@ export async function openBusinessWechat(target: BusinessWechatTarget): Promise<
     await weixin.openCustomerServiceChat?.({ corpid: target.corpid ?? '', url: target.url ?? '' });
   } catch {
     // the chat's own success and failure are not reported to the user
+  }
+}
+
+/** Shares a web page to a WeChat chat; neither success nor failure is reported. */
+export async function shareToWechatChat(page: { href: string; title: string; imageUrl: string }): Promise<void> {
+  try {
+    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
+    await weixin?.share?.({ scene: 'WXSceneSession', type: 0, ...page });
+  } catch {
+    // sharing says nothing either way
   }
 }

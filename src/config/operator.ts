@@ -22,6 +22,8 @@ export const operator = {
   minorReportPhone: buildSetting('VITE_MINOR_REPORT_PHONE', '010-00000001'),
   labourBureauName: buildSetting('VITE_LABOUR_BUREAU_NAME', '市人力资源和社会保障局'),
   labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
+  /** The public-examination web pages that shared notices link to ("/openJob/detail?id=..."). */
+  publicExamWebUrl: addressSetting('VITE_PUBLIC_EXAM_WEB_URL', appOrigin() + '/exam'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */
