@@ -25,16 +25,18 @@ export const TABLE_WRAPPER = 'rich-text__table';
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   installHooks();
-  const body = DOMPurify.sanitize(String(html), {
-    RETURN_DOM: true,
+  const clean = DOMPurify.sanitize(String(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style', 'id', 'name'],
-  }) as HTMLElement;
-  for (const table of Array.from(body.querySelectorAll('table'))) {
-    const wrapper = body.ownerDocument.createElement('div');
+  });
+  // an inert template: nothing in it loads or runs while the tables are wrapped
+  const box = document.createElement('template');
+  box.innerHTML = clean;
+  for (const table of Array.from(box.content.querySelectorAll('table'))) {
+    const wrapper = document.createElement('div');
     wrapper.className = TABLE_WRAPPER;
     table.replaceWith(wrapper);
     wrapper.appendChild(table);
   }
-  return body.innerHTML;
+  return box.innerHTML;
 }

@@ -31,14 +31,17 @@ export interface PageStackHarness {
 
 let current: VueWrapper | null = null;
 
-/** Mounts the stack with `url` as its only page; `prepare` fills the store first. */
-export async function openPage(url: string, prepare?: (store: AppStore) => void): Promise<PageStackHarness> {
+/**
+ * Mounts the stack with `url` as its only page; `prepare` fills the store first. `own` names
+ * the pages that run for real (by default those of the my centre).
+ */
+export async function openPage(url: string, prepare?: (store: AppStore) => void, own: RegExp = OWN): Promise<PageStackHarness> {
   closePages();
   const pinia = freshPinia();
   const store = useStore(pinia);
   prepare?.(store);
   current = mountStack(
-    pageLoaders().map((p) => (OWN.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
+    pageLoaders().map((p) => (own.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
     ENTRY_PAGE,
     { pinia },
   );
