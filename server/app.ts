@@ -10,12 +10,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerStatic } from './static';
 import { registerRoutes } from './routes';
-import { chatSocketPlugin } from './socket';
+import { ChatHub, chatSocketPlugin } from './socket';
 import { CONTEXT_PATH, type ServerContext } from './core/context';
 import { DataStore } from './core/data';
 import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
 import { SmsCodes, type SmsSink } from './core/sms';
 import { Tokens } from './core/tokens';
+import { parseQuery } from './core/input';
+import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
 
 export interface ServerOptions {
@@ -26,6 +28,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where SMS codes are printed; the console by default. */
   smsLog?: SmsSink;
+  /** The folder for uploaded files (`QILAN_UPLOAD_DIR`); a fresh temporary one by default. */
+  uploadDir?: string;
 }
 
 /** Request lines without their query: queries carry phone numbers, codes and passwords. */
@@ -36,15 +40,25 @@ const loggerOptions = {
 };
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ? loggerOptions : false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ? loggerOptions : false,
+    bodyLimit: 1024 * 1024,
+    // one reader for every route: a repeated member keeps its first value
+    routerOptions: { querystringParser: parseQuery },
+  });
   const ctx: ServerContext = {
     data: new DataStore(),
     tokens: new Tokens(),
     sms: new SmsCodes(opts.smsLog),
     testHooks: opts.testHooks === true,
     hooks: new TestHookState(),
+    hub: new ChatHub(),
+    uploads: new UploadStore(opts.uploadDir),
   };
   app.decorate('qilan', ctx);
+  // an ended session (account closed, password changed elsewhere) loses its chat sockets too
+  ctx.tokens.onRevoke((tokens, userId) => ctx.hub.closeSessions(userId, tokens));
+  app.addHook('onClose', async () => ctx.uploads.dispose());
   await app.register(fastifyMultipart);
 
   // a body that cannot be read is answered as an envelope, never as a crash
@@ -67,6 +81,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerStatic(app);
   registerRoutes(app);
   await app.register(chatSocketPlugin, {
+    hub: ctx.hub,
     userIdForToken: (token) => ctx.tokens.userIdFor(token),
     isParty: (conversationId, userId) => {
       const c = ctx.data.conversations.get(Number(conversationId));

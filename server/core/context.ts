@@ -15,6 +15,8 @@ import { record, type Input } from './input';
 import type { SmsCodes } from './sms';
 import type { Tokens } from './tokens';
 import type { TestHookState } from './testHooks';
+import type { ChatHub } from '../socket/hub';
+import type { UploadStore } from './uploads';
 
 export const CONTEXT_PATH = '/bmr_fast';
 
@@ -25,6 +27,10 @@ export interface ServerContext {
   /** True only when the server was built with test hooks. */
   testHooks: boolean;
   hooks: TestHookState;
+  /** The open chat sockets, for operations that push a frame or end a session. */
+  hub: ChatHub;
+  /** Uploaded files, on disk, with a quota per user. */
+  uploads: UploadStore;
 }
 
 declare module 'fastify' {

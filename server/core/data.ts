@@ -26,7 +26,7 @@ import {
   type SeedContent,
   type SeedConversation,
 } from '../seed/activity';
-import { hashPassword } from './passwords';
+import { hashSeedPassword } from './passwords';
 
 export type UserRow = User & {
   userId: number;
@@ -66,12 +66,6 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
-export interface StoredFile {
-  name: string;
-  mime: string;
-  data: Buffer;
-  userId: number;
-}
 
 const seedHashes = new Map<string, string>();
 
@@ -80,7 +74,7 @@ function seedHash(userId: number, password: string): string {
   const key = `${userId}:${password}`;
   let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashSeedPassword(password);
     seedHashes.set(key, hash);
   }
   return hash;
@@ -106,7 +100,6 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
-  files = new Map<string, StoredFile>();
   private lastId = 100000;
 
   constructor() {
@@ -139,7 +132,6 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
-    this.files = new Map();
     this.lastId = 100000;
   }
 

@@ -51,3 +51,15 @@ export function slice<T>(rows: T[], q: Input, fallbackLimit = 10): T[] {
   const { page: p, limit } = page(q, fallbackLimit);
   return rows.slice((p - 1) * limit, p * limit);
 }
+
+/**
+ * The URL query as texts. A member given twice ("?ip=1&ip=2") keeps its first value, so that no
+ * handler ever meets a list where it reads a text.
+ */
+export function parseQuery(search: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(search)) {
+    if (key !== '__proto__' && !Object.hasOwn(out, key)) out[key] = value;
+  }
+  return out;
+}

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { call, signIn, testServer } from './testing';
-import { onTestReset, testHook } from './testHooks';
+import { RECEIVED_LIMIT, onTestReset, redact, testHook } from './testHooks';
 
 let app: FastifyInstance;
 beforeEach(async () => ({ app } = await testServer()));
@@ -29,14 +29,37 @@ describe('test hooks', () => {
     const token = await signIn(app, '13800000001');
     await call(app, 'GET', '/app/user/selectUserById', { token });
     await call(app, 'GET', '/app/Login/sendMsg', { query: { phone: '13800000001', state: 'register' } });
-    const all = (await hook('GET', '/__test/requests')).data as Array<{ operation: string; token: string | null; query: object }>;
-    expect(all.map((r) => [r.operation, r.token])).toEqual([
-      ['loginApp', null],
-      ['selectUserById', token],
-      ['sendMsg', null],
+    const all = (await hook('GET', '/__test/requests')).data as Array<{
+      operation: string;
+      token: string | null;
+      tokenUserId: number | null;
+      query: Record<string, string>;
+    }>;
+    expect(all.map((r) => [r.operation, r.token, r.tokenUserId])).toEqual([
+      ['loginApp', null, null],
+      ['selectUserById', '***', 1001],
+      ['sendMsg', null, null],
     ]);
+    // the password of the sign-in and the token never appear in the log
+    expect(all[0].query).toEqual({ phone: '13800000001', password: '***' });
+    expect(JSON.stringify(all)).not.toContain(token);
     const one = (await hook('GET', '/__test/requests?operation=sendMsg')).data as Array<{ query: object }>;
     expect(one).toEqual([expect.objectContaining({ query: { phone: '13800000001', state: 'register' } })]);
+  });
+
+  it('keep the latest requests only', async () => {
+    for (let i = 0; i < RECEIVED_LIMIT + 20; i++) app.qilan.hooks.record({ method: 'GET', path: `/app/x/op${i}`, operation: `op${i}`, query: {}, body: null, token: null, tokenUserId: null, time: 0 });
+    const all = (await hook('GET', '/__test/requests')).data as Array<{ operation: string }>;
+    expect(all).toHaveLength(RECEIVED_LIMIT);
+    expect(all[0].operation).toBe('op20');
+  });
+
+  it.each([
+    [{ phone: '138', code: '123456' }, { phone: '138', code: '***' }],
+    [{ pwd: 'a', oldPwd: 'b', msg: '1234' }, { pwd: '***', oldPwd: '***', msg: '***' }],
+    [{ list: [{ token: 't' }], password: '' }, { list: [{ token: '***' }], password: '' }],
+  ])('show secrets as "***": %j', (given, shown) => {
+    expect(redact(given)).toEqual(shown);
   });
 
   it('force a code for a named operation, a given number of times', async () => {

@@ -17,8 +17,12 @@ export interface ReceivedRequest {
   operation: string;
   query: Record<string, string>;
   body: unknown;
-  /** The header `token` as received; null when the request had none. */
+  /**
+   * The header `token`: null when the request had none, "" when it was empty, "***" otherwise
+   * (the log never shows a secret); `tokenUserId` tells whose it was (null: nobody's).
+   */
   token: string | null;
+  tokenUserId: number | null;
   time: number;
 }
 
@@ -34,8 +38,28 @@ export interface Forced {
   times?: number;
 }
 
+/** The request log keeps the latest entries only. */
+export const RECEIVED_LIMIT = 1000;
+
+/** Members that carry passwords, codes and tokens; the log shows them as "***". */
+const SECRET_MEMBER = /^(password|pwd|oldPwd|newPwd|code|msg|token|phoneToken|accessToken)$/i;
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_MEMBER.test(k) && v !== '' && v != null ? '***' : redact(v)]),
+  );
+}
+
 export class TestHookState {
   received: ReceivedRequest[] = [];
+
+  record(entry: ReceivedRequest): void {
+    this.received.push(entry);
+    if (this.received.length > RECEIVED_LIMIT) this.received.splice(0, this.received.length - RECEIVED_LIMIT);
+  }
+
   forced = new Map<string, Forced>();
   resetters: Array<() => void> = [];
 
@@ -82,23 +106,24 @@ export function installTestHooks(app: FastifyInstance): void {
   app.addHook('onRequest', async (req: Recorded) => {
     const path = catalogPath(req.url);
     if (!path) return;
-    const token = req.headers.token;
+    const token = typeof req.headers.token === 'string' ? req.headers.token : null;
     req.qilanRecord = {
       method: req.method,
       path,
       operation: path.split('/').pop() ?? '',
-      query: Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? '')),
+      query: redact(Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))) as Record<string, string>,
       body: undefined,
-      token: typeof token === 'string' ? token : null,
+      token: token ? '***' : token,
+      tokenUserId: app.qilan.tokens.userIdFor(token),
       time: Date.now(),
     };
-    state.received.push(req.qilanRecord);
+    state.record(req.qilanRecord);
   });
 
   app.addHook('preHandler', async (req: Recorded, reply: FastifyReply) => {
     const rec = req.qilanRecord;
     if (!rec) return;
-    rec.body = req.body;
+    rec.body = redact(req.body);
     const forced = state.match(rec.path);
     if (!forced) return;
     if (forced.delayMs) await sleep(forced.delayMs);
@@ -142,8 +167,9 @@ export function installTestHooks(app: FastifyInstance): void {
     return ok();
   });
   testHook(app, 'POST', '/__test/reset', async () => {
-    const { data, tokens, sms } = app.qilan;
+    const { data, tokens, sms, uploads } = app.qilan;
     data.reset();
+    await uploads.clear();
     tokens.clear();
     sms.clear();
     state.received.length = 0;

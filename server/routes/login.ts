@@ -77,11 +77,11 @@ export function registerLogin(app: FastifyInstance): void {
     return ok(null, {}, '发送成功');
   });
 
-  publicOperation(app, 'POST', '/app/Login/loginApp', ({ query, ctx }) => {
+  publicOperation(app, 'POST', '/app/Login/loginApp', async ({ query, ctx }) => {
     const login = text(query.phone);
     const password = typeof query.password === 'string' ? query.password : '';
     const user = login ? ctx.data.userByLogin(login) : null;
-    if (!user || !password || !verifyPassword(password, user.passwordHash)) return failure('账号或密码错误');
+    if (!user || !password || !(await verifyPassword(password, user.passwordHash))) return failure('账号或密码错误');
     return signedIn(ctx, user);
   });
 
@@ -100,14 +100,16 @@ export function registerLogin(app: FastifyInstance): void {
     return signedIn(ctx, user, '注册成功');
   });
 
-  publicOperation(app, 'POST', '/app/Login/forgetPwd', ({ query, ctx }) => {
+  publicOperation(app, 'POST', '/app/Login/forgetPwd', async ({ query, ctx }) => {
     const pwd = typeof query.pwd === 'string' ? query.pwd : '';
     if (!validPassword(pwd)) return failure('密码长度为6-20位', 400);
     const target = text(query.phone);
     const user = target ? ctx.data.userByLogin(target) : null;
     if (!user) return failure('该账号未注册');
     checkCode(ctx, target, query.msg);
-    user.passwordHash = hashPassword(pwd);
+    user.passwordHash = await hashPassword(pwd);
+    // whoever knew the old password is signed out everywhere
+    ctx.tokens.revokeUser(user.userId);
     return ok(null, {}, '设置成功');
   });
 

@@ -57,7 +57,7 @@ describe('fileUpload', () => {
     const reply = await uploadFile(field, filename, type, bytes);
     expect(reply.code).toBe(400);
     expect(reply).not.toHaveProperty('url');
-    expect(app.qilan.data.files.size).toBe(0);
+    expect(app.qilan.uploads.count).toBe(0);
   });
 
   it('refuses a JSON body', async () => {

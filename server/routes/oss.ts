@@ -1,14 +1,16 @@
 /**
  * Single-file upload: pictures only (checked by their bytes, not the declared type), stored
- * in memory under a generated name and served back from "/bmr_fast/oss/files/<name>".
+ * on disk under a generated name and served back from "/bmr_fast/oss/files/<name>". A file
+ * over the size limit is refused whole: nothing cut short is ever kept.
  */
-import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTEXT_PATH, operation } from '../core/context';
 import { failure, ok } from '../core/envelope';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const FILES_PATH = CONTEXT_PATH + '/oss/files/';
+const TOO_LARGE = '图片不能超过10MB';
 
 const SIGNATURES: Array<{ mime: string; ext: string; test: (b: Buffer) => boolean }> = [
   { mime: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -42,18 +44,23 @@ export function registerOss(app: FastifyInstance): void {
     try {
       bytes = await part.toBuffer();
     } catch {
-      return failure('图片不能超过10MB', 400);
+      return failure(TOO_LARGE, 400);
     }
+    // the reader stops at the limit and may hand over the first 10 MB as if they were all
+    if (part.file.truncated || bytes.length > MAX_PICTURE_BYTES) return failure(TOO_LARGE, 400);
     const kind = pictureKind(bytes);
     if (!kind) return failure('只能上传图片', 400);
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-    ctx.data.files.set(name, { name, mime: kind.mime, data: bytes, userId: user.userId });
-    return ok(null, { url: origin(req) + FILES_PATH + name }, '上传成功');
+    const file = await ctx.uploads.save(user.userId, bytes, kind.mime, kind.ext);
+    return ok(null, { url: origin(req) + FILES_PATH + file.name }, '上传成功');
   });
 
   app.get<{ Params: { name: string } }>(FILES_PATH + ':name', async (req, reply) => {
-    const file = app.qilan.data.files.get(req.params.name);
+    const file = app.qilan.uploads.get(req.params.name);
     if (!file) return reply.code(404).send(failure('文件不存在', 404));
-    return reply.header('content-type', file.mime).header('x-content-type-options', 'nosniff').send(file.data);
+    return reply
+      .header('content-type', file.mime)
+      .header('content-length', file.size)
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(file.path));
   });
 }

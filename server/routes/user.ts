@@ -7,6 +7,9 @@ import { PHONE, int, text } from '../core/input';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { WRONG_CODE, validPassword } from './login';
 
+/** A picture address the stand-in's own upload hands out is far shorter. */
+const MAX_PICTURE_URL = 500;
+
 export function registerUser(app: FastifyInstance): void {
   operation(app, 'GET', '/app/user/selectUserById', ({ user }) => ok(publicUser(user)));
 
@@ -22,12 +25,14 @@ export function registerUser(app: FastifyInstance): void {
     return ok(null, {}, '修改成功');
   });
 
-  operation(app, 'POST', '/app/user/updatePwd', ({ query, user }) => {
+  operation(app, 'POST', '/app/user/updatePwd', async ({ req, query, user, ctx }) => {
     const pwd = typeof query.pwd === 'string' ? query.pwd : '';
     const oldPwd = typeof query.oldPwd === 'string' ? query.oldPwd : '';
     if (!validPassword(pwd)) return failure('密码长度为6-20位', 400);
-    if (!verifyPassword(oldPwd, user.passwordHash)) return failure('原密码错误');
-    user.passwordHash = hashPassword(pwd);
+    if (!(await verifyPassword(oldPwd, user.passwordHash))) return failure('原密码错误');
+    user.passwordHash = await hashPassword(pwd);
+    // every other session ends; the one that made the change goes on
+    ctx.tokens.revokeUser(user.userId, typeof req.headers.token === 'string' ? req.headers.token : undefined);
     return ok(null, {}, '修改成功');
   });
 
@@ -50,8 +55,10 @@ export function registerUser(app: FastifyInstance): void {
     const content = text(fields.content);
     if (!content) return failure('请填写反馈内容', 400);
     if (content.length > 500) return failure('反馈内容不能超过500字', 400);
-    const imageUrl = text(fields.imageUrl);
-    if (imageUrl.split(',').filter(Boolean).length > 9) return failure('最多上传9张图片', 400);
+    const imageUrl = typeof fields.imageUrl === 'string' ? fields.imageUrl.trim() : '';
+    const pictures = imageUrl.split(',').filter(Boolean);
+    if (pictures.length > 9) return failure('最多上传9张图片', 400);
+    if (pictures.some((url) => url.length > MAX_PICTURE_URL)) return failure('图片地址过长', 400);
     ctx.data.feedback.push({
       id: ctx.data.nextId(),
       userId: user.userId,

@@ -8,11 +8,29 @@ const OPEN = 1;
 
 export class ChatHub {
   private readonly byUser = new Map<string, Set<WebSocket>>();
+  /** The sign-in token each socket was opened with, so that revoking it closes the socket. */
+  private readonly tokenOf = new WeakMap<WebSocket, string>();
 
-  add(userId: string, socket: WebSocket): void {
+  add(userId: string, socket: WebSocket, token = ''): void {
     let set = this.byUser.get(userId);
     if (!set) this.byUser.set(userId, (set = new Set()));
     set.add(socket);
+    this.tokenOf.set(socket, token);
+  }
+
+  /** Closes the user's sockets opened with one of `tokens` (sessions that ended). */
+  closeSessions(userId: string | number, tokens: string[]): number {
+    const ended = new Set(tokens);
+    const set = this.byUser.get(String(userId));
+    if (!set) return 0;
+    let n = 0;
+    for (const s of [...set]) {
+      if (!ended.has(this.tokenOf.get(s) ?? '')) continue;
+      s.close(4001, 'session ended');
+      this.remove(String(userId), s);
+      n++;
+    }
+    return n;
   }
 
   remove(userId: string, socket: WebSocket): void {

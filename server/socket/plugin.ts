@@ -9,6 +9,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { WebSocket, RawData } from 'ws';
 import { ChatHub } from './hub';
 import { decideFrame, HEART, type ChatFrame } from './frames';
+import { gateUpgrades } from './upgradeGate';
 
 export const CHAT_SOCKET_PATH = '/bmr_fast/chatSocket/:userId';
 /** Large enough for any chat frame; a picture travels as its address. */
@@ -34,6 +35,7 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
   const hub = opts.hub ?? new ChatHub();
   if (!app.hasDecorator('websocketServer')) {
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+    gateUpgrades(app.server);
   }
 
   const checkToken = async (req: FastifyRequest<SocketRoute>, reply: FastifyReply) => {
@@ -46,7 +48,7 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
 
   app.get<SocketRoute>(CHAT_SOCKET_PATH, { websocket: true, preValidation: checkToken }, (socket: WebSocket, req) => {
     const userId = req.params.userId;
-    hub.add(userId, socket);
+    hub.add(userId, socket, typeof req.query.token === 'string' ? req.query.token : '');
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const decision = decideFrame(userId, data.toString(), opts.isParty);

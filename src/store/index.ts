@@ -31,6 +31,7 @@ import { STORAGE_KEYS, type PersistedField } from './keys';
 import { deepMerge, isPlainRecord } from './merge';
 import { TABBAR_ENTRIES, type TabbarEntry } from './tabbar';
 import { openChatSocket, closeChatSocket, type ChatSocket } from './socket';
+import { USER_SHAPE, isUserId, tolerantRecord } from './tolerant';
 import { activePinia } from './pinia';
 
 export { STORAGE_KEYS, type PersistedField } from './keys';
@@ -147,7 +148,7 @@ function dropSocket(state: StoreState): void {
 function startSocket(state: StoreState): void {
   dropSocket(state);
   const userId = state.user?.userId;
-  if (userId === undefined || userId === null || userId === '') return;
+  if (!isUserId(userId)) return;
   state.webSocketTask = markRaw(openChatSocket(userId, state.token));
 }
 
@@ -174,7 +175,7 @@ export const useStore = defineStore('app', {
     },
 
     loadToken(): void {
-      const user = storedRecord<User>(STORAGE_KEYS.user);
+      const user = tolerantRecord<User>(stored(STORAGE_KEYS.user), USER_SHAPE);
       const agreementType = storedText(STORAGE_KEYS.agreementType);
       const token = storedText(STORAGE_KEYS.token);
       this.agreementType = agreementType ?? '';

@@ -79,6 +79,20 @@ describe('restoring the state', () => {
     expect(sockets).toEqual([{ userId: 42, token: 'tok-1', closed: false }]);
   });
 
+  it.each([
+    ['a user id that is a record', { userId: { id: 1 }, userName: '林' }, { userName: '林' }],
+    ['a user id of letters', { userId: 'abc' }, {}],
+    ['an avatar that is a number, a name that is a list', { userId: '42', avatar: 7, userName: ['x'] }, { userId: '42' }],
+    ['a sex that is a text', { userId: 42, sex: '女', openId: null }, { userId: 42, openId: null }],
+  ])('a stored user with %s keeps only the fields of the right type', (_name, storedUser, kept) => {
+    localStorage.setItem('uni_id_user', JSON.stringify(storedUser));
+    localStorage.setItem('uni_id_token', JSON.stringify('tok-1'));
+    const s = relaunch();
+    expect(s.user).toEqual(kept);
+    // a socket opens only for a user id that is a number or a digit text
+    expect(sockets.map((x) => x.userId)).toEqual('userId' in kept ? [kept.userId] : []);
+  });
+
   it('a stored user without a token signs in but opens no socket', () => {
     localStorage.setItem('uni_id_user', JSON.stringify({ userId: 7 }));
     expect(relaunch().islogin).toBe(true);

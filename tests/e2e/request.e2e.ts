@@ -14,6 +14,7 @@ import { baseUrl, launch, phoneContext } from './phone';
 interface Received {
   operation: string;
   token: string | null;
+  tokenUserId: number | null;
 }
 
 async function received(base: string, operation: string): Promise<Received[]> {
@@ -74,7 +75,10 @@ describe('requests in Chromium', () => {
     }, signIn.reply);
     await runOperation(page, 'selectUserById');
     await runOperation(page, 'sendMsg', { phone: '13600000000', state: '' });
-    expect((await received(baseUrl(), 'selectUserById')).map((r) => r.token)).toEqual([signIn.reply.token]);
+    // the log shows the token as "***" and whose it is
+    expect((await received(baseUrl(), 'selectUserById')).map((r) => [r.token, r.tokenUserId])).toEqual([
+      ['***', (signIn.reply.user as { userId: number }).userId],
+    ]);
     expect((await received(baseUrl(), 'sendMsg')).map((r) => r.token)).toEqual([null]);
     await page.context().close();
   });

@@ -3,7 +3,8 @@ export const APP_PICTURES = 'static/app-plus';
 
 /** A path that already holds "static/app-plus" is the full address; a file name is looked up. */
 export function pictureAddress(src: string | null | undefined, staticUrl: string): string {
-  const s = src ?? '';
+  // a stored record may hold anything here: only a text is an address
+  const s = typeof src === 'string' ? src : '';
   if (!s) return '';
   if (s.includes(APP_PICTURES)) return s;
   return `${staticUrl}/${APP_PICTURES}/image/${s}`;
