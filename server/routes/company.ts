@@ -1,8 +1,9 @@
 /** The caller's company bundle. */
 import type { FastifyInstance } from 'fastify';
-import { operation } from '../core/context';
+import { operation, publicOperation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int } from '../core/input';
+import { publicCompany } from './jobSeekingRows';
 
 export function registerCompany(app: FastifyInstance): void {
   operation(app, 'GET', '/app/company/selectCompanyByUserId', ({ query, user, ctx }) => {
@@ -12,5 +13,17 @@ export function registerCompany(app: FastifyInstance): void {
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return ok(null);
     return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId) });
+  });
+
+  // a recruiter's card and company, and a company page: open to everybody, without contact data
+  publicOperation(app, 'GET', '/app/company/selectCompanyByUserIds', ({ query, ctx }) => {
+    const membership = ctx.data.membershipOf(int(query.userId) ?? -1);
+    const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
+    if (!membership || !company) return failure('该招聘者暂无企业信息');
+    return ok({ company: publicCompany(company), companyUsers: membership });
+  });
+  publicOperation(app, 'GET', '/app/company/selectCompanyByCompanyId', ({ query, ctx }) => {
+    const company = ctx.data.companies.get(int(query.companyId) ?? -1);
+    return company ? ok(publicCompany(company)) : failure('企业不存在');
   });
 }

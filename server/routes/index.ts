@@ -13,6 +13,10 @@ import { registerOss } from './oss';
 import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerPublicExam } from './publicExam';
+import { registerReports } from './reports';
+import { registerCollections } from './collections';
+import { registerChatHistory } from './chat';
+import { registerInterviews } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -28,4 +32,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCounters(app);
   registerCategories(app);
   registerPublicExam(app);
+  registerReports(app);
+  registerCollections(app);
+  registerChatHistory(app);
+  registerInterviews(app);
 }
