@@ -44,6 +44,11 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // the company page
+  'building-fill': 'shop-o',
+  shijian: 'clock-o',
+  danxiu: 'calendar-o',
+  shangbanzu: 'manager-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';
