@@ -12,7 +12,7 @@ export const UPGRADE_PAGE = 'platform/upgrade/upgrade-popup';
 
 export const pageTable: readonly PageRecord[] = [
   { path: 'pages/index/index', quitPage: true },
-  { path: 'platform/upgrade/upgrade-popup', overlay: true },
+  { path: 'platform/upgrade/upgrade-popup', overlay: true, backSwipe: false },
   { path: 'pagesA/login/login-onclick' },
   { path: 'pagesA/login/login-smscode' },
   { path: 'pagesA/login/login-password' },

@@ -11,7 +11,7 @@
  */
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { Pinia } from 'pinia';
+import { getActivePinia, type Pinia } from 'pinia';
 import PageStack from './nav/PageStack.vue';
 import { registerPages, type PageLoader, type PageRecord } from './nav/registry';
 import { back, getCurrentPages, open, pressBack, resetStack, settled } from './nav/stack';
@@ -64,9 +64,11 @@ export function mountStack(
 ): VueWrapper {
   registerPages(pages, entry);
   resetStack();
+  // pages reach the store by injection: give the stack the test's store (the active one)
+  const pinia = opts.pinia ?? getActivePinia();
   return mount(PageStack, {
     attachTo: document.body,
-    global: { stubs: opts.stubs, plugins: [...(opts.pinia ? [opts.pinia] : []), { install: installServices }] },
+    global: { stubs: opts.stubs, plugins: [...(pinia ? [pinia] : []), { install: installServices }] },
   });
 }
 

@@ -11,9 +11,17 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+/**
+ * Vant shows one toast at a time: a toast shown while loading takes the loading toast's place.
+ * `hideLoading` must then leave it alone, or a failure text shown right before the page closes
+ * its loading would vanish unread.
+ */
+let loadingShown = false;
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   if (!o.title) return;
+  loadingShown = false;
   const duration = o.duration ?? 1500;
   if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask });
   else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask });
@@ -21,14 +29,19 @@ export function toast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingShown = false;
   closeToast();
 }
 
 export function showLoading(title = '加载中', mask = true): void {
+  loadingShown = true;
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
 }
 
+/** Closes the loading toast only: a toast that took its place stays for its full time. */
 export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
   closeToast();
 }
 

@@ -11,3 +11,4 @@ export type * from './categories';
 export type * from './config';
 export type * from './filters';
 export type * from './pickers';
+export type * from './menu';

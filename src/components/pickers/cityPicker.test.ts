@@ -49,17 +49,13 @@ describe('current city and choices', () => {
     expect(cityChoice(row, city, tree)).toStrictEqual(choice);
   });
 
-  it('finds a city twice, under the hot row and its province, both returning the same province', () => {
-    const rows = [makeHotRow(), ...tree];
-    const hits = searchCities(rows, '杭州');
-    expect(hits.map((h) => [h.text, h.province])).toEqual([
-      ['杭州市', '热门'],
-      ['杭州市', '浙江省'],
-    ]);
-    expect(hits.map((h) => cityChoice(h.province, h.text, tree))).toEqual([
-      { city: '杭州市', province: '浙江省' },
-      { city: '杭州市', province: '浙江省' },
-    ]);
+  it('finds a city once, under its province, though the hot row lists it too', () => {
+    const rows = [makeHotRow('长沙市'), ...tree];
+    for (const [key, city, province] of [['杭州', '杭州市', '浙江省'], ['长沙', '长沙市', '湖南省']]) {
+      const hits = searchCities(rows, key);
+      expect(hits.map((h) => [h.text, h.province])).toEqual([[city, province]]);
+      expect(cityChoice(hits[0].province, hits[0].text, tree)).toEqual({ city, province });
+    }
   });
 
   it.each([

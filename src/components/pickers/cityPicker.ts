@@ -46,6 +46,8 @@ export function searchCities(rows: readonly CityColumnRow[], key: string): CityH
   if (!key) return [];
   const hits: CityHit[] = [];
   for (const row of rows) {
+    // the hot row repeats cities that their province rows list already
+    if (row.text === HOT_ROW_TEXT) continue;
     for (const city of row.children) {
       if (city.text.includes(key)) hits.push({ text: city.text, value: city.value, province: row.text });
     }

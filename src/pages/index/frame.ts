@@ -1,12 +1,8 @@
 /** The main frame's rules: its menu by role, the menu gates, list tabs and the located area. */
 
-export type MenuIndex = 1 | 2 | 3 | 4;
+import type { MenuIndex, MenuItem } from '@/types';
 
-export interface MenuItem {
-  index: MenuIndex;
-  label: string;
-  glyph: string;
-}
+export type { MenuIndex, MenuItem };
 
 const SEEKER: MenuItem[] = [
   { index: 1, label: '公职', glyph: 'a-jianzhi1' },

@@ -171,27 +171,30 @@ describe('city picker choice', () => {
     expect(received).toStrictEqual([choice]);
   });
 
-  it('finds 杭州市 twice by search and returns the same province for either hit', async () => {
-    for (const index of [0, 1]) {
-      received = [];
-      ip.calls.length = 0;
-      await openCity();
-      await answerIp({ status: 1, city: '深圳市' });
-      const input = top().find('input');
-      await input.trigger('focus');
-      await input.setValue('杭州');
-      const hits = top().findAll('.picker-hits__row');
-      expect(hits.map((h) => [h.find('.picker-hits__title').text(), h.find('.picker-hits__subtitle').text()])).toEqual([
-        ['杭州市', '热门'],
-        ['杭州市', '浙江省'],
-      ]);
-      expect(hits[0].find('.highlight-text__key').text()).toBe('杭州');
-      await hits[index].trigger('click');
-      await flushPage();
-      expect(received).toEqual([{ city: '杭州市', province: '浙江省' }]);
-      harness!.unmount();
-      harness = undefined;
-    }
+  it('finds 杭州市 once by search, under its province, and returns it', async () => {
+    await openCity();
+    await answerIp({ status: 1, city: '杭州市' });
+    const input = top().find('input');
+    await input.trigger('focus');
+    await input.setValue('杭州');
+    const hits = top().findAll('.picker-hits__row');
+    expect(hits.map((h) => [h.find('.picker-hits__title').text(), h.find('.picker-hits__subtitle').text()])).toEqual([['杭州市', '浙江省']]);
+    expect(hits[0].find('.highlight-text__key').text()).toBe('杭州');
+    await hits[0].trigger('click');
+    await flushPage();
+    expect(received).toEqual([{ city: '杭州市', province: '浙江省' }]);
+  });
+
+  it('shows the province list again at once when the search text is emptied', async () => {
+    await openCity();
+    const input = top().find('input');
+    await input.trigger('focus');
+    expect(top().find('.select-city__columns').exists()).toBe(true);
+    await input.setValue('长沙');
+    expect(top().find('.picker-hits').exists()).toBe(true);
+    await input.setValue('');
+    expect(top().find('.picker-hits').exists()).toBe(false);
+    expect(top().findAll('.select-city__province').length).toBeGreaterThan(30);
   });
 
   it('shows the columns again 100 ms after the search box loses the focus', async () => {
@@ -200,6 +203,7 @@ describe('city picker choice', () => {
     try {
       const input = top().find('input');
       await input.trigger('focus');
+      await input.setValue('长沙');
       expect(top().find('.picker-hits').exists()).toBe(true);
       await input.trigger('blur');
       vi.advanceTimersByTime(99);

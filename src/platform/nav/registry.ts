@@ -14,6 +14,8 @@ export interface PageRecord {
   nativeView?: boolean;
   /** A transparent overlay over the page beneath. */
   overlay?: boolean;
+  /** false: a swipe from the screen's left edge does not close the page. */
+  backSwipe?: boolean;
   background?: string;
 }
 
