@@ -14,9 +14,9 @@ import { registerCounters } from './counters';
 import { registerCategories } from './categories';
 import { registerPublicExam } from './publicExam';
 import { registerReports } from './reports';
-import { registerCollections } from './collections';
-import { registerChatHistory } from './chat';
-import { registerInterviews } from './interview';
+import { registerCollectionList } from './collectionList';
+import { registerChatHistory } from './chatHistory';
+import { registerInterviewHistory } from './interviewHistory';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -33,7 +33,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCategories(app);
   registerPublicExam(app);
   registerReports(app);
-  registerCollections(app);
+  registerCollectionList(app);
   registerChatHistory(app);
-  registerInterviews(app);
+  registerInterviewHistory(app);
 }

@@ -85,6 +85,24 @@ describe('usePagedList', () => {
   });
 });
 
+describe('usePagedList with rows made from the records', () => {
+  it('ends the list by the records received, not by the rows shown', async () => {
+    const c = controlled<{ day: string }>();
+    const pager = usePagedList(c.fetch, { limit: 10 });
+    const first = pager.load();
+    // a full page of 10 records falls on three days
+    c.pending[0].resolve({ rows: [{ day: 'a' }, { day: 'b' }, { day: 'c' }], received: 10 });
+    await first;
+    expect(pager.finished).toBe(false);
+    const second = pager.load();
+    c.pending[1].resolve({ rows: [{ day: 'c' }], received: 4 });
+    await second;
+    expect(pager.list.map((r) => r.day)).toEqual(['a', 'b', 'c', 'c']);
+    expect(pager.finished).toBe(true);
+    expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
+  });
+});
+
 describe('usePagedList with a stored first page', () => {
   it('shows the stored page at once and rewrites it only from an answered page 1', async () => {
     localStorage.setItem('key-test', JSON.stringify([{ id: 9 }]));

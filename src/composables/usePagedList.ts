@@ -10,7 +10,15 @@
 import { reactive } from 'vue';
 import { getStorageSync, setStorageSync } from '@/platform';
 
-export type PageRows<T> = T[] | null | undefined;
+/**
+ * One answered page: the rows to show and, when they are not the records themselves (day
+ * groups of them, say), how many records the reply held; the list ends on a short reply.
+ */
+export interface PageAnswer<T> {
+  rows: T[];
+  received: number;
+}
+export type PageRows<T> = T[] | PageAnswer<T> | null | undefined;
 export type PageFetcher<T> = (page: number, limit: number) => Promise<PageRows<T>>;
 
 export interface PagedListOptions {
@@ -92,11 +100,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       state.error = true;
       return;
     }
+    const shown = Array.isArray(rows) ? rows : rows.rows;
+    const received = Array.isArray(rows) ? rows.length : rows.received;
     state.loaded = true;
-    state.list = replace ? rows.slice() : state.list.concat(rows);
-    if (page === 1 && options.cacheKey) setStorageSync(options.cacheKey, rows);
+    state.list = replace ? shown.slice() : state.list.concat(shown);
+    if (page === 1 && options.cacheKey) setStorageSync(options.cacheKey, shown);
     state.page = page + 1;
-    state.finished = rows.length < state.limit;
+    state.finished = received < state.limit;
   }
 
   function load(): Promise<void> {

@@ -6,7 +6,7 @@ import { page, role } from '../core/input';
 import { publicUser } from '../core/data';
 import { newestFirst, postWithCompany, publicCompany, recordsPage } from './jobSeekingRows';
 
-export function registerInterviews(app: FastifyInstance): void {
+export function registerInterviewHistory(app: FastifyInstance): void {
   operation(app, 'GET', '/app/interviewRecord/interviewList', ({ query, user, ctx }) => {
     const as = role(query.type);
     const { page: p, limit } = page(query);

@@ -6,7 +6,7 @@ import { int } from '../core/input';
 import { examPostListItem } from './publicExam';
 import { newestFirst, postWithCompany, publicCompany } from './jobSeekingRows';
 
-export function registerCollections(app: FastifyInstance): void {
+export function registerCollectionList(app: FastifyInstance): void {
   operation(app, 'GET', '/app/myCollection/getMyCollectionList', ({ query, user, ctx }) => {
     const type = int(query.collectionType);
     if (type !== 1 && type !== 3 && type !== 4) return failure('收藏类型有误', 400);
