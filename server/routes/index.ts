@@ -17,6 +17,7 @@ import { registerReports } from './reports';
 import { registerCollectionList } from './collectionList';
 import { registerChatHistory } from './chatHistory';
 import { registerInterviewHistory } from './interviewHistory';
+import { registerRecruiterPosts } from './recruiterPosts';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -36,4 +37,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCollectionList(app);
   registerChatHistory(app);
   registerInterviewHistory(app);
+  registerRecruiterPosts(app);
 }

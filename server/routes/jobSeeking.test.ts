@@ -101,3 +101,12 @@ describe('history pages', () => {
     expect(none).toEqual([]);
   });
 });
+
+describe('a recruiter’s posts', () => {
+  it('lists every status of the recruiter’s posts, none for a recruiter without posts', async () => {
+    const reply = await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2001, companyId: 3001 } });
+    const statuses = (reply.data as Array<{ status: number }>).map((p) => p.status).sort();
+    expect(statuses).toEqual([1, 2, 2, 2, 5]);
+    expect((await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2002 } })).data).toEqual([]);
+  });
+});
