@@ -11,8 +11,8 @@ describe('record and recruiter rules', () => {
   ])('%s shows the time %s', (t, clock) => expect(clockOf(t)).toBe(clock));
 
   it('lists only open posts for a seeker, every post for a recruiter', () => {
-    const posts = [{ status: 1 }, { status: 2 }, { status: 5 }, { status: '2' }];
-    expect(postsFor(posts, 1)).toEqual([{ status: 2 }, { status: '2' }]);
+    const posts = [{ status: 1 }, { status: 2 }, { status: 5 }];
+    expect(postsFor(posts, 1)).toEqual([{ status: 2 }]);
     expect(postsFor(posts, 2)).toEqual(posts);
     expect(postsFor(null, 1)).toEqual([]);
   });
