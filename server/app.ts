@@ -6,6 +6,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerStatic } from './static';
@@ -39,6 +40,17 @@ const loggerOptions = {
   },
 };
 
+/**
+ * The build's hashed files never change under their name and are kept for good; the pages that
+ * name them (the app's and the PDF viewer's) are asked again every time.
+ */
+export function cacheControlFor(path: string): string {
+  const p = path.replace(/\\/g, '/');
+  if (/\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(p)) return 'public, max-age=31536000, immutable';
+  if (p.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ? loggerOptions : false,
@@ -60,6 +72,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   ctx.tokens.onRevoke((tokens, userId) => ctx.hub.closeSessions(userId, tokens));
   app.addHook('onClose', async () => ctx.uploads.dispose());
   await app.register(fastifyMultipart);
+  // what the phone downloads goes out compressed (brotli where the client takes it, else gzip)
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   // a body that cannot be read is answered as an envelope, never as a crash
   app.setErrorHandler((error: FastifyError, req, reply) => {
@@ -92,7 +106,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const appDir = opts.appDir ?? resolve(process.cwd(), 'dist');
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   }
   return app;
 }

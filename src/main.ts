@@ -1,16 +1,18 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
+// Vant's base (its variables and body rules) first, so that our styles come after it; each
+// control's own styles come with the chunk that draws it
+import 'vant/es/style/base.css';
 import './styles/app.css';
 import App from './App.vue';
 import { bootPlatform } from '@/platform/boot';
 import { pageLoaders } from '@/config/page-loaders';
-import { ENTRY_PAGE } from '@/config/pages';
+import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/config/pages';
 import { installTestBridge } from '@/platform/test-bridge';
 import { $config } from '@/config';
 import { $apis } from '@/api';
 import { appPinia, $store, globalData } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
-import { startApp } from '@/launch/start';
+import { firstPage, startApp } from '@/launch/start';
 import { installServices } from './install';
 
 setPagingListDefaults({
@@ -23,7 +25,8 @@ const app = createApp(App);
 app.use(appPinia);
 installServices(app);
 app.mount('#app');
-void bootPlatform(pageLoaders(), ENTRY_PAGE);
-// the entry page is still loading: the launch restores the state before any page exists
-void startApp();
+const first = firstPage();
+void bootPlatform(pageLoaders(), ENTRY_PAGE, first);
+// the first page is still loading: the launch restores the state before any page exists
+void startApp({ atSignIn: first === SIGN_IN_PAGE });
 installTestBridge({ store: $store, apis: $apis, globalData });

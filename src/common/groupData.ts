@@ -1,5 +1,8 @@
-/** Records grouped by the calendar day of their `createTime`, for dated list sections. */
-import dayjs from 'dayjs';
+/**
+ * Records grouped by the calendar day of their `createTime`, for dated list sections. The day is
+ * read from the text itself ("2024-03-05 10:00:00", "2024/7/8"): no date library is needed for it,
+ * and no time zone can move a record to another day.
+ */
 
 export interface DayGroup<T> {
   /** "03月05日" in the current year, else "2023年12月31日". */
@@ -7,10 +10,23 @@ export interface DayGroup<T> {
   list: T[];
 }
 
+const DAY = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:$|[ T])/;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Year, month and day of a date text, or null when it names no real day. */
+function calendarDay(text: string): [number, number, number] | null {
+  const m = DAY.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(y, mo - 1, d);
+  return check.getFullYear() === y && check.getMonth() === mo - 1 && check.getDate() === d ? [y, mo, d] : null;
+}
+
 export function dayLabel(createTime: string | null | undefined, now: Date = new Date()): string {
-  const d = dayjs(createTime ?? '');
-  if (!createTime || !d.isValid()) return String(createTime ?? '').split(' ')[0];
-  return d.year() === now.getFullYear() ? d.format('MM月DD日') : d.format('YYYY年MM月DD日');
+  const day = createTime ? calendarDay(createTime) : null;
+  if (!day) return String(createTime ?? '').split(' ')[0];
+  const [y, mo, d] = day;
+  return y === now.getFullYear() ? `${pad(mo)}月${pad(d)}日` : `${y}年${pad(mo)}月${pad(d)}日`;
 }
 
 /** The groups in the order each day first occurs; each group's records in list order. */

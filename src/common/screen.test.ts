@@ -95,9 +95,12 @@ describe('phone services', () => {
     expect(calls.toasts).toEqual(toasts);
   });
 
-  it('lookImg previews a list holding just that picture', () => {
+  it('lookImg previews a list holding just that picture', async () => {
     lookImg('https://x/a.png');
     lookImg('');
+    // the viewer loads with the first preview
+    await vi.waitFor(() => expect(calls.previews).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
     expect(calls.previews).toHaveLength(1);
     expect(calls.previews[0]).toMatchObject({ images: ['https://x/a.png'], startPosition: 0 });
   });

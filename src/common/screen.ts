@@ -2,8 +2,8 @@
  * The screen helpers every page and component calls by name: masked texts for display and
  * three phone services (a blocking toast, the clipboard, the picture preview).
  */
-import { showImagePreview } from 'vant';
 import { toast, setClipboardData } from '@/platform';
+import { previewImage } from '@/platform/media';
 import type { ToastOptions } from '@/platform/ui';
 import { getMoney } from './money';
 
@@ -59,7 +59,7 @@ export async function copyText(value: string | number | null | undefined): Promi
 /** The full-screen preview of one picture. */
 export function lookImg(url: string | null | undefined): void {
   if (!url) return;
-  showImagePreview({ images: [url], startPosition: 0, closeable: true });
+  previewImage({ urls: [url], current: 0 });
 }
 
 export const screenHelpers = { $toast, getMoney, substrPhone, substrEmail, copyText, substrText, lookImg, addressReplace };

@@ -7,6 +7,9 @@ import type { PageRecord } from '@/platform/nav/registry';
  */
 export const ENTRY_PAGE = 'pages/index/index';
 
+/** Where a visitor signs in. */
+export const SIGN_IN_PAGE = 'pagesA/login/login-passandcode';
+
 /** The platform's own upgrade popup: a transparent overlay over the page beneath. */
 export const UPGRADE_PAGE = 'platform/upgrade/upgrade-popup';
 

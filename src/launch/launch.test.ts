@@ -43,7 +43,7 @@ import { setSimulatedNetwork } from '@/platform/system';
 import { freshStore } from '@/store/testing';
 import { globalData, resetGlobalData } from '@/store';
 import { launch, watchNetworkChanges, closeSocketOnExit } from './launch';
-import { startApp } from './start';
+import { firstPage, startApp } from './start';
 import { privacyPrompt, answerPrivacy } from './privacy';
 
 const SIGN_IN: [string, unknown, unknown] = ['loginloginPassandcode', {}, 'reLaunch'];
@@ -240,6 +240,27 @@ describe('run-time configuration', () => {
     await flushPromises();
     expect(sentNames()).toEqual([...CONFIG_REQUESTS, ...CONFIG_REQUESTS]);
     expect(h.upgrades).toBe(2);
+  });
+});
+
+describe('the first page', () => {
+  it.each([
+    ['a visitor on an Android phone that accepted the prompt', 'os=android&privacy=accepted', false, 'pagesA/login/login-passandcode'],
+    ['a visitor on iOS', 'os=ios', false, 'pagesA/login/login-passandcode'],
+    ['a visitor whose Android phone still asks', 'os=android&privacy=unset', false, 'pages/index/index'],
+    ['a signed-in user', 'os=android&privacy=accepted', true, 'pages/index/index'],
+  ])('for %s is %s', (_name, device, signedIn, page) => {
+    phone(device);
+    if (signedIn) stored(seeker);
+    expect(firstPage()).toBe(page);
+  });
+
+  it('a visitor who starts on the sign-in page is not sent there again', async () => {
+    phone('os=ios');
+    await startApp({ atSignIn: true });
+    await flushPromises();
+    expect(h.routes).toEqual([]);
+    expect(sentNames()).toEqual(CONFIG_REQUESTS);
   });
 });
 

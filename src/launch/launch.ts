@@ -103,6 +103,8 @@ export function refreshRunTimeConfig(): void {
 export interface LaunchOptions {
   /** The state was already restored (before the privacy prompt, so pages saw it). */
   restored?: boolean;
+  /** The phone started on the sign-in page: a visitor is already where the launch would send them. */
+  atSignIn?: boolean;
 }
 
 export function launch(options: LaunchOptions = {}): void {
@@ -112,8 +114,9 @@ export function launch(options: LaunchOptions = {}): void {
   requestMapConfig();
   if (!options.restored) $store.loadToken();
   const os = getSystemInfoSync().osName;
-  if (isPrivacyAccepted() && !$store.islogin) toSignIn();
-  if (os === 'ios' && !$store.islogin) toSignIn();
+  const toSignInNow = !$store.islogin && !options.atSignIn;
+  if (isPrivacyAccepted() && toSignInNow) toSignIn();
+  if (os === 'ios' && toSignInNow) toSignIn();
   if ($store.islogin && $store.userType === 2) selectCompany();
   if ($store.islogin && $store.userType === 1) selectResume();
 }

@@ -13,7 +13,8 @@ export function applyWindowMetrics(): void {
   root.dataset.os = info.osName;
 }
 
-export function bootPlatform(pages: Array<{ record: PageRecord; load: PageLoader }>, entry: string): Promise<void> {
+/** `entry` is the app's first page (the one "重新打开" restarts at); `first` the page opened now. */
+export function bootPlatform(pages: Array<{ record: PageRecord; load: PageLoader }>, entry: string, first = entry): Promise<void> {
   registerPages(pages, entry);
   applyWindowMetrics();
   window.addEventListener('resize', applyWindowMetrics);
@@ -21,5 +22,5 @@ export function bootPlatform(pages: Array<{ record: PageRecord; load: PageLoader
   watchNetwork();
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'));
   installHistory();
-  return open('/' + entry);
+  return open('/' + first);
 }

@@ -3,7 +3,6 @@
  * a portrait needs, the full-screen preview and saving a picture. A picked picture is a local
  * file whose path is an object address ("blob:..."); `localFile` gives the file back for upload.
  */
-import { showImagePreview } from 'vant';
 import { simulatedDevice } from './device-sim';
 
 export type ImageSource = 'album' | 'camera';
@@ -143,7 +142,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   const urls = opts.urls.filter(Boolean);
   if (!urls.length) return;
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''));
-  showImagePreview({ images: urls, startPosition: start, closeable: true });
+  void import('./imagePreviewView').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }));
 }
 
 /** Saves a picture to the phone: the browser downloads it. */

@@ -11,6 +11,7 @@
  */
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { getActivePinia, type Pinia } from 'pinia';
 import PageStack from './nav/PageStack.vue';
 import { registerPages, type PageLoader, type PageRecord } from './nav/registry';
@@ -28,6 +29,8 @@ const Opener = defineComponent({ render: () => h('div', { class: 'opener' }, 'op
 export async function flushPage(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await settled();
+    // parts that load their code when first shown (tab bodies, sheets)
+    await vi.dynamicImportSettled();
     await flushPromises();
     await nextTick();
   }

@@ -1,5 +1,5 @@
 /** Toasts, the loading indicator and the platform's modal, drawn with Vant. */
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+import { showToast, showLoadingToast, closeToast } from 'vant';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
@@ -61,6 +61,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
   };
+  const { showDialog, showConfirmDialog } = await import('./dialogView');
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog(base);

@@ -128,6 +128,11 @@ function storedBoolean(key: string): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
 }
 
+/** Whether the launch will find a signed-in user in storage (what `loadToken` reads). */
+export function hasStoredUser(): boolean {
+  return tolerantRecord<User>(stored(STORAGE_KEYS.user), USER_SHAPE) !== undefined;
+}
+
 /** Writes the field's whole value to its key at once. */
 function persist(state: StoreState, field: PersistedField): void {
   try {

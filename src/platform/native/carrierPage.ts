@@ -6,7 +6,7 @@
 import { $config } from '@/config';
 import { readSetting, writeSetting } from '../settings';
 import { showOverlay, type OverlayHandle } from './overlay';
-import CarrierSheet from './sheets/CarrierSheet.vue';
+import type { Component } from 'vue';
 import type { OneClickCallback, OneClickUiConfig } from './oneClickLogin';
 
 /** The seeded job seeker's number: a fresh simulated phone carries it. */
@@ -85,6 +85,22 @@ export function showCarrierPage(req: CarrierRequest): void {
     return;
   }
   closeCarrierPage();
+  const attempt = ++attempts;
+  void loadSheet().then((CarrierSheet) => {
+    // closed, or another attempt begun, while the sheet was loading
+    if (attempt === attempts) openSheet(CarrierSheet, phone, req);
+  });
+}
+
+/** The carrier's sheet comes with the first sign-in page that shows it, not with the app's start. */
+let sheet: Promise<Component> | null = null;
+let attempts = 0;
+function loadSheet(): Promise<Component> {
+  sheet ??= import('./sheets/CarrierSheet.vue').then((m) => m.default);
+  return sheet;
+}
+
+function openSheet(CarrierSheet: Component, phone: string, req: CarrierRequest): void {
   const box = req.uiConfig.uiConfig.setCheckBoxUi;
   let ended = false;
   const end = (code: string, msg: string) => {
@@ -139,12 +155,13 @@ export function showCarrierPage(req: CarrierRequest): void {
     },
   );
   current = handle;
-  later(() => {
+  setTimeout(() => {
     if (!handle.closed && !ended) req.onResult({ resultCode: '600001', msg: '授权页已显示' });
-  });
+  }, 0);
 }
 
 export function closeCarrierPage(): void {
+  attempts++;
   current?.close();
   current = null;
 }
