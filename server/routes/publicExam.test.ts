@@ -130,17 +130,17 @@ describe('details and the collection toggle', () => {
 
   it('toggles a collection of type 4 and tells the signed-in caller only', async () => {
     const token = await signIn(app, '13800000001');
-    const detail = async (t?: string) => ((await call(app, 'GET', '/app/publicExam/post/selectById', { query: { id: 8101 }, token: t })).data as { collected: number }).collected;
+    const detail = async (t?: string) => ((await call(app, 'GET', '/app/publicExam/post/selectById', { query: { id: 8102 }, token: t })).data as { collected: number }).collected;
     expect(await detail(token)).toBe(0);
-    const on = await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8101 }, token });
+    const on = await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8102 }, token });
     expect(on).toMatchObject({ code: 0, msg: '收藏成功' });
     expect(await detail(token)).toBe(1);
     expect(await detail()).toBe(0);
-    expect(app.qilan.data.collections.filter((c) => c.collectionType === 4 && c.targetId === 8101)).toHaveLength(1);
-    const off = await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8101 }, token });
+    expect(app.qilan.data.collections.filter((c) => c.collectionType === 4 && c.targetId === 8102)).toHaveLength(1);
+    const off = await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8102 }, token });
     expect(off).toMatchObject({ code: 0, msg: '取消收藏' });
     expect(await detail(token)).toBe(0);
-    expect((await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8101 } })).code).toBe(401);
+    expect((await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 8102 } })).code).toBe(401);
     expect((await call(app, 'POST', '/app/publicExam/collect/addCollect', { query: { id: 1 }, token })).code).not.toBe(0);
   });
 });
