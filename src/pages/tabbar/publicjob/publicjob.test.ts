@@ -4,7 +4,7 @@ import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { freshPinia } from '@/store/testing';
 import { useStore, type AppStore } from '@/store';
 import { mountPage, type MountedPage } from '@/platform/testing';
-import { emit, rpxToPx, setStorageSync } from '@/platform';
+import { emit, getSystemInfoSync, rpxToPx, setStorageSync } from '@/platform';
 import { getCurrentPages } from '@/platform/nav/stack';
 
 const ip = vi.hoisted(() => ({ asked: 0, answer: null as null | (() => Promise<{ data: unknown }>) }));
@@ -231,6 +231,14 @@ describe('public-examination tab: choices', () => {
     await click(byText('.public-tab__chip', '全部'));
     expect(scroller.scrollTop).toBeCloseTo(rpxToPx(124));
     expect(net.callsTo(NOTICES)).toHaveLength(1);
+  });
+
+  it('a list that reports height 0 gets the window less 62 px, 316rpx and the status bar', async () => {
+    await openTab();
+    await tab('职位');
+    const info = getSystemInfoSync();
+    const want = info.windowHeight - 62 - rpxToPx(316) - info.statusBarHeight;
+    expect(parseFloat(q('.public-tab__swipe').style.height)).toBeCloseTo(want);
   });
 
   it('the search icon opens the search popup, which the index page closes through showPopup', async () => {
