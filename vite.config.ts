@@ -3,10 +3,19 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPostcss } from './build/rpx.ts';
 import { vantStyles } from './build/vantStyles.ts';
+import Components from 'unplugin-vue-components/vite';
+import { sharedComponentResolver } from './build/sharedComponents.ts';
+import { firstPagePreload } from './build/firstPagePreload.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles()],
+  plugins: [
+    vue(),
+    // the shared widgets a template names by tag are imported into that page's own chunk
+    Components({ dirs: [], dts: false, directives: false, resolvers: [sharedComponentResolver] }),
+    vantStyles(),
+    firstPagePreload(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

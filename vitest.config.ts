@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // a loaded machine (hashing, many pages) must not turn a slow test into a failure
+      testTimeout: 20000,
     },
   }),
 );

@@ -1,81 +1,156 @@
 /**
- * Prints the gzipped size of the app's first chunk and the time until the index page is shown,
- * against a bare Vant page built and served the same way (median of several runs). No pass mark.
- *   npm run bench            (RUNS=9 to change the number of runs)
+ * What a phone loads before the first page is usable, against a bare Vue + Vant page built and
+ * served the same way (per-control Vant styles, compressed): every JS and CSS byte (gzip) and
+ * every request until the page is usable, and the time until then and until the first paint, for
+ * a fresh visitor (the sign-in page) and a signed-in job seeker (the index page). Runs are
+ * interleaved; the figures are medians. No pass mark.
+ *   npm run bench            (RUNS=15 to change the number of runs, 9 by default)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { chromium } from 'playwright-core';
+import fastifyCompress from '@fastify/compress';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
+import { vantStyles } from '../build/vantStyles';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
+const appOut = resolve(root, 'bench/out/app');
+const bareOut = resolve(root, 'bench/out/bare');
 
-function firstChunk(dist: string): { js: number; css: number } {
-  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  const gz = (file: string) => gzipSync(readFileSync(resolve(dist, file.replace(/^\.?\//, '')))).length;
-  const js = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].reduce((n, m) => n + gz(m[1]), 0);
-  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].reduce((n, m) => n + gz(m[1]), 0);
-  return { js, css };
+interface Run {
+  jsBytes: number;
+  cssBytes: number;
+  jsFiles: number;
+  cssFiles: number;
+  requests: number;
+  usableMs: number;
+  paintMs: number;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The gzip size of a built file, by its address. */
+function gzipOf(dist: string, url: string): number {
+  const path = resolve(dist, new URL(url).pathname.replace(/^\//, ''));
+  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
+}
+
+async function serveBare(): Promise<FastifyInstance> {
+  const server = Fastify();
+  await server.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  await server.register(fastifyStatic, { root: bareOut });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return server;
+}
+
+const base = (s: FastifyInstance) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`;
+
+async function measure(
+  browser: Browser,
+  dist: string,
+  url: string,
+  selector: string,
+  storage: Record<string, unknown> = {},
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript((items) => {
+    if (sessionStorage.getItem('bench')) return;
+    sessionStorage.setItem('bench', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
+  }, storage);
+  const page = await context.newPage();
+  const requested: string[] = [];
+  let usable = false;
+  page.on('request', (r) => {
+    if (!usable) requested.push(r.url());
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector);
+  usable = true;
+  const times = await page.evaluate(() => ({
+    now: performance.now(),
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+  }));
+  await context.close();
+  const js = requested.filter((u) => /\.m?js(\?|$)/.test(u));
+  const css = requested.filter((u) => /\.css(\?|$)/.test(u));
+  return {
+    jsBytes: js.reduce((n, u) => n + gzipOf(dist, u), 0),
+    cssBytes: css.reduce((n, u) => n + gzipOf(dist, u), 0),
+    jsFiles: js.length,
+    cssFiles: css.length,
+    requests: requested.length,
+    usableMs: times.now,
+    paintMs: times.paint,
+  };
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  await build({ root: resolve(root, 'bench/bare'), base: './', plugins: [vue(), vantStyles()], logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true } });
 
-  await build({ root, logLevel: 'warn' });
-  const bareOut = resolve(root, 'bench/out/bare');
-  await build({ root: resolve(root, 'bench/bare'), base: './', plugins: [vue()], logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true } });
-
-  const app = firstChunk(resolve(root, 'dist'));
-  const bare = firstChunk(bareOut);
-  const kb = (n: number) => (n / 1024).toFixed(1) + ' KiB';
-  console.log(`first chunk (gzip): app js ${kb(app.js)}, css ${kb(app.css)}; bare js ${kb(bare.js)}, css ${kb(bare.css)}`);
-  console.log(`dist files: ${readdirSync(resolve(root, 'dist/assets')).length}`);
-
-  const appServer = await buildServer({ appDir: resolve(root, 'dist') });
+  const appServer = await buildServer({ appDir: appOut, smsLog: () => undefined });
   await appServer.listen({ port: 0, host: '127.0.0.1' });
-  const bareServer = Fastify();
-  await bareServer.register(fastifyStatic, { root: bareOut });
-  await bareServer.listen({ port: 0, host: '127.0.0.1' });
-  const url = (s: { server: { address(): unknown } }) => {
-    const a = s.server.address() as { port: number } | null;
-    return `http://127.0.0.1:${a ? a.port : 0}/`;
-  };
+  const bareServer = await serveBare();
+  const appUrl = base(appServer);
+  // a signed-in seeker: a real sign-in on the stand-in, stored as the app stores it
+  const signIn = (await (
+    await fetch(`${appUrl}bmr_fast/app/Login/loginApp?phone=13800000001&password=qilan2024`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
+  ).json()) as { user: unknown; token: string };
 
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const measure = async (target: string, selector: string): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(target, { waitUntil: 'commit' });
-    await page.waitForSelector(selector);
-    const t = await page.evaluate(() => performance.now());
-    await context.close();
-    return t;
-  };
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const runs: Record<'bare' | 'visitor' | 'seeker', Run[]> = { bare: [], visitor: [], seeker: [] };
   for (let i = 0; i < RUNS; i++) {
-    bareTimes.push(await measure(url(bareServer), '.bare-ready'));
-    appTimes.push(await measure(url(appServer) + '?privacy=refused', '.ql-page--top[data-page="pages/index/index"]'));
+    runs.bare.push(await measure(browser, bareOut, base(bareServer), '.bare-ready'));
+    runs.visitor.push(await measure(browser, appOut, appUrl + '?privacy=accepted', '.ql-page--top[data-page="pagesA/login/login-passandcode"] .slide'));
+    runs.seeker.push(
+      await measure(browser, appOut, appUrl + '?privacy=accepted', '.ql-page--top[data-page="pages/index/index"] [data-menu="1"]', {
+        uni_id_user: signIn.user,
+        uni_id_token: signIn.token,
+        'uni-userType': 1,
+      }),
+    );
   }
   await browser.close();
   await appServer.close();
   await bareServer.close();
-  const a = median(appTimes);
-  const b = median(bareTimes);
-  console.log(`index page shown: app ${a.toFixed(0)} ms, bare Vant page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (median of ${RUNS})`);
+
+  const kB = (n: number) => (n / 1000).toFixed(1);
+  const bare = runs.bare;
+  const row = (name: string, r: Run[]) => {
+    const m = (k: keyof Run) => median(r.map((x) => x[k]));
+    const ratio = (k: keyof Run) => (m(k) / median(bare.map((x) => x[k]))).toFixed(2);
+    return [
+      name,
+      `${kB(m('jsBytes'))} in ${m('jsFiles')}`,
+      `${kB(m('cssBytes'))} in ${m('cssFiles')}`,
+      String(m('requests')),
+      `${m('usableMs').toFixed(0)} (${ratio('usableMs')}x)`,
+      `${m('paintMs').toFixed(0)} (${ratio('paintMs')}x)`,
+    ];
+  };
+  const table = [
+    ['page', 'JS kB gzip, files', 'CSS kB gzip, files', 'requests', 'usable ms', 'first paint ms'],
+    row('bare Vue + Vant page', bare),
+    row('visitor: sign-in page', runs.visitor),
+    row('signed-in seeker: index', runs.seeker),
+  ];
+  const widths = table[0].map((_c, i) => Math.max(...table.map((r) => r[i].length)));
+  console.log(`\nbefore the first page is usable (median of ${RUNS} interleaved runs, 1 kB = 1000 bytes)`);
+  for (const r of table) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
 }
 
 await main();

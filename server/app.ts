@@ -20,6 +20,7 @@ import { Tokens } from './core/tokens';
 import { parseQuery } from './core/input';
 import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
+import { isShielded } from './routes/shield';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -101,6 +102,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const c = ctx.data.conversations.get(Number(conversationId));
       return !!c && (String(c.userId) === userId || String(c.focusedUserId) === userId);
     },
+    isBlocked: (addresseeId, senderId) => isShielded(ctx.data, Number(addresseeId), Number(senderId)),
     testHooks: ctx.testHooks,
   });
 

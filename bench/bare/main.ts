@@ -1,6 +1,7 @@
-// The yardstick: a bare Vue page with one Vant control, built and served like the app.
+// The yardstick: a bare Vue page with one Vant button and a toast, its Vant styles per control,
+// built and served like the app.
 import { createApp, h } from 'vue';
-import { Button } from 'vant';
-import 'vant/lib/index.css';
+import { Button, showToast } from 'vant';
+import 'vant/es/style/base.css';
 
-createApp({ render: () => h(Button, { type: 'primary', class: 'bare-ready' }, () => '栖岚') }).mount('#app');
+createApp({ render: () => h(Button, { type: 'primary', class: 'bare-ready', onClick: () => showToast('栖岚') }, () => '栖岚') }).mount('#app');

@@ -27,6 +27,8 @@ import {
   type SeedConversation,
 } from '../seed/activity';
 import { hashSeedPassword } from './passwords';
+import { seedMessageTab } from '../seed/conversations';
+import { seedInterviews } from '../seed/interviews';
 
 export type UserRow = User & {
   userId: number;
@@ -66,6 +68,13 @@ export interface FeedbackRow {
   imageUrl: string;
   createTime: string;
 }
+/** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
+export interface ShieldRow {
+  userId: number;
+  shieldType: number;
+  companyId: number | null;
+  shieldUserId: number;
+}
 
 const seedHashes = new Map<string, string>();
 
@@ -100,6 +109,7 @@ export class DataStore {
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
   feedback: FeedbackRow[] = [];
+  shields: ShieldRow[] = [];
   private lastId = 100000;
 
   constructor() {
@@ -132,6 +142,9 @@ export class DataStore {
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);
     this.feedback = [];
+    this.shields = [];
+    seedMessageTab(this);
+    seedInterviews(this);
     this.lastId = 100000;
   }
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { operation, publicOperation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
-import { int } from '../core/input';
+import { int, requireInt } from '../core/input';
 import { publicCompany } from './jobSeekingRows';
 
 export function registerCompany(app: FastifyInstance): void {
@@ -25,5 +25,23 @@ export function registerCompany(app: FastifyInstance): void {
   publicOperation(app, 'GET', '/app/company/selectCompanyByCompanyId', ({ query, ctx }) => {
     const company = ctx.data.companies.get(int(query.companyId) ?? -1);
     return company ? ok(publicCompany(company)) : failure('企业不存在');
+  });
+
+  // the colleagues a resume can be forwarded to: the caller's own company, each with a post online
+  operation(app, 'GET', '/app/company/selectCompanyListByCompanyId', ({ query, user, ctx }) => {
+    const companyId = requireInt(query.companyId, 'companyId');
+    const membership = ctx.data.membershipOf(user.userId);
+    if (!membership || membership.companyId !== companyId) return failure(NOT_YOURS, 403);
+    const colleagues = [...ctx.data.companyUsers.values()]
+      .filter((m) => m.companyId === companyId && m.userId !== user.userId)
+      .filter((m) => ctx.data.postsOf(m.userId, companyId).some((p) => p.status === 2))
+      .map((m) => ({
+        id: m.id,
+        avatar: m.avatar ?? ctx.data.users.get(m.userId)?.avatar ?? '',
+        userName: m.userName ?? ctx.data.users.get(m.userId)?.userName ?? '',
+        companyName: m.companyName ?? ctx.data.companies.get(companyId)?.companyName ?? '',
+        position: m.position ?? '',
+      }));
+    return ok(colleagues);
   });
 }

@@ -16,8 +16,10 @@ import { registerPublicExam } from './publicExam';
 import { registerReports } from './reports';
 import { registerCollectionList } from './collectionList';
 import { registerChatHistory } from './chatHistory';
-import { registerInterviewHistory } from './interviewHistory';
 import { registerRecruiterPosts } from './recruiterPosts';
+import { registerConversations } from './conversations';
+import { registerShield } from './shield';
+import { registerInterview } from './interview';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -36,6 +38,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReports(app);
   registerCollectionList(app);
   registerChatHistory(app);
-  registerInterviewHistory(app);
   registerRecruiterPosts(app);
+  registerConversations(app);
+  registerShield(app);
+  registerInterview(app);
 }

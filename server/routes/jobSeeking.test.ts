@@ -93,10 +93,10 @@ describe('history pages', () => {
   it('lists interviews of every status by the caller’s role', async () => {
     const rows = ((await call(app, 'GET', '/app/interviewRecord/interviewList', { token: history, query: { page: 1, limit: 10, type: 1 } })).data as Rows).records;
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
-    expect(rows[0]).toMatchObject({ company: { companyName: expect.any(String) }, focusedUser: { userName: '赵敏' } });
+    expect(rows[0]).toMatchObject({ company: { companyName: expect.any(String), industry: expect.any(String), companyPeople: expect.any(String) }, focusedUser: { userName: '赵敏' } });
     const recruiter = await signIn(app, '13900000004');
     const theirs = ((await call(app, 'GET', '/app/interviewRecord/interviewList', { token: recruiter, query: { page: 1, limit: 10, type: 2 } })).data as Rows).records;
-    expect(theirs.length).toBe(rows.length);
+    expect(theirs.length).toBe(rows.filter((r) => (r.focusedUser as { userName: string }).userName === '赵敏').length);
     const none = ((await call(app, 'GET', '/app/interviewRecord/interviewList', { token: recruiter, query: { page: 1, limit: 10, type: 1 } })).data as Rows).records;
     expect(none).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { operation } from '../core/context';
 import { now, type ResumeRow } from '../core/data';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
-import { int, text } from '../core/input';
+import { int, requireInt, requireText, text } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
 
 /** Refreshes a resume may have per day. */
@@ -50,5 +50,26 @@ export function registerResumes(app: FastifyInstance): void {
     const jobName = text(query.jobName);
     const hit = JOB_CONTENTS.find(([word]) => jobName.includes(word));
     return ok(hit ? hit[1] : '');
+  });
+
+  // forwards a candidate of one of the caller's conversations to colleagues of the own company
+  operation(app, 'POST', '/app/resumes/saveResumesShare', ({ fields, user, ctx }) => {
+    const companyId = requireInt(fields.companyId, 'companyId');
+    const resumesId = requireInt(fields.resumesId, 'resumesId');
+    const membership = ctx.data.membershipOf(user.userId);
+    if (!membership || membership.companyId !== companyId) return failure(NOT_YOURS, 403);
+    const resume = ctx.data.resumes.get(resumesId);
+    if (!resume) return failure('简历不存在', 404);
+    const inTalks = [...ctx.data.conversations.values()].some(
+      (c) => c.type !== 3 && c.focusedUserId === user.userId && (c.resumesId === resumesId || c.userId === resume.userId),
+    );
+    if (!inTalks) return failure(NOT_YOURS, 403);
+    const ids = requireText(fields.shareUserIds, 'shareUserIds', 2000).split(',').map((id) => int(id));
+    const colleagues = new Set(
+      [...ctx.data.companyUsers.values()].filter((m) => m.companyId === companyId && m.userId !== user.userId).map((m) => m.id),
+    );
+    if (ids.some((id) => id === null || !colleagues.has(id))) return failure('只能转发给本公司的同事', 400);
+    ctx.data.shares.push({ id: ctx.data.nextId(), userId: user.userId, companyId, resumesId, shareUserIds: [...new Set(ids)].join(','), createTime: now() });
+    return ok(null, {}, '转发成功');
   });
 }

@@ -15,6 +15,9 @@ export interface SeedConversation {
   /** 1 once the job seeker's resume was exchanged in it. */
   isSendResumes: number;
   createTime: string;
+  /** When the job seeker, or the recruiter, removed it from the own list; older messages stay hidden from that side. */
+  userDeleteTime?: string;
+  focusedUserDeleteTime?: string;
 }
 
 export interface SeedContent {

@@ -48,7 +48,7 @@ describe('the demo accounts', () => {
 
   it.each([
     ['13800000001', 1, { collection: 2, interview: 1, chats: 2, sent: 1, unread: 0 }],
-    ['13900000001', 2, { collection: 1, interview: 1, chats: 2, sent: 0, unread: 0 }],
+    ['13900000001', 2, { collection: 1, interview: 15, chats: 10, sent: 0, unread: 123 }],
   ])('the counters of %s answer from the seeded activity', async (phone, type, want) => {
     const token = await signIn(app, phone);
     const q = { type };
@@ -67,7 +67,7 @@ describe('the demo accounts', () => {
       chatCount: 2,
     });
     expect((await call(app, 'GET', '/app/chat/selectChatCount', { token: recruiter, query: { userId: 2001, type: 2 } })).data).toEqual({
-      chatCount: 0,
+      chatCount: 123,
     });
   });
 });

@@ -23,12 +23,14 @@ export interface ChatFrame {
 }
 
 export type IsParty = (conversationId: string, userId: string) => boolean;
+/** True when the addressee put the sender on the block list. */
+export type IsBlocked = (addresseeId: string, senderId: string) => boolean;
 
 function isId(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-export function decideFrame(senderId: string, text: string, isParty: IsParty): FrameDecision {
+export function decideFrame(senderId: string, text: string, isParty: IsParty, isBlocked: IsBlocked = () => false): FrameDecision {
   if (text === HEART) return { kind: 'heart' };
   let frame: unknown;
   try {
@@ -46,5 +48,6 @@ export function decideFrame(senderId: string, text: string, isParty: IsParty): F
   const to = String(f.userId);
   if (to === senderId) return { kind: 'drop', reason: 'addressed to the sender' };
   if (!isParty(conversationId, senderId) || !isParty(conversationId, to)) return { kind: 'drop', reason: 'not a party' };
+  if (isBlocked(to, senderId)) return { kind: 'drop', reason: 'blocked by the addressee' };
   return { kind: 'relay', to, conversationId, frame: f as unknown as ChatFrame, text };
 }

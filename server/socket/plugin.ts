@@ -19,6 +19,8 @@ export interface ChatSocketOptions {
   /** The user the sign-in token belongs to, or null for an unknown token. */
   userIdForToken(token: string): string | number | null;
   isParty(conversationId: string, userId: string): boolean;
+  /** True when the addressee blocked the sender: the frame is neither relayed nor kept. */
+  isBlocked?(addresseeId: string, senderId: string): boolean;
   /** Shared with the REST handlers that push card updates; a new one when absent. */
   hub?: ChatHub;
   /** Told of every relayed frame, so the data can keep the message. */
@@ -51,7 +53,7 @@ export async function chatSocketPlugin(app: FastifyInstance, opts: ChatSocketOpt
     hub.add(userId, socket, typeof req.query.token === 'string' ? req.query.token : '');
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      const decision = decideFrame(userId, data.toString(), opts.isParty);
+      const decision = decideFrame(userId, data.toString(), opts.isParty, opts.isBlocked);
       if (decision.kind === 'heart') socket.send(HEART);
       else if (decision.kind === 'relay') {
         try {

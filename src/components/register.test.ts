@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
-import { registerComponents } from './register';
+import { registerComponents, sharedComponents } from './register';
 
 const global = { plugins: [{ install: registerComponents }] };
 let wrapper: VueWrapper | undefined;
@@ -54,5 +54,14 @@ describe('shared widgets by tag', () => {
     await vi.waitFor(() => expect(typeof sheet()?.open).toBe('function'));
     await flushPromises();
     expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Failed to resolve component'))).toEqual([]);
+  });
+});
+
+describe('the shared-tag table', () => {
+  it('names files that the registration can load', async () => {
+    const { SHARED_TAGS } = await import('./sharedTags');
+    const files = import.meta.glob('./*/*.vue');
+    for (const file of Object.values(SHARED_TAGS)) expect(files, file).toHaveProperty('./' + file);
+    for (const tag of Object.keys(SHARED_TAGS)) expect(sharedComponents, tag).toHaveProperty(tag);
   });
 });

@@ -1,14 +1,15 @@
-import { defineAsyncComponent, type App } from 'vue';
-import YkIcon from './ykIcon/ykIcon.vue';
-import NavBar from './navBar/navBar.vue';
-import StatusBar from './statusBar/statusBar.vue';
-import Ykbutton from './ykbutton/ykbutton.vue';
-import YkDialog from './ykDialog/ykDialog.vue';
+import { defineAsyncComponent, type App, type Component } from 'vue';
+import { SHARED_TAGS } from './sharedTags';
+import type YkIcon from './ykIcon/ykIcon.vue';
+import type NavBar from './navBar/navBar.vue';
+import type StatusBar from './statusBar/statusBar.vue';
+import type Ykbutton from './ykbutton/ykbutton.vue';
+import type YkDialog from './ykDialog/ykDialog.vue';
 import type Share from './share/share.vue';
-import IconImage from './iconImage/iconImage.vue';
-import Avatar from './avatar/avatar.vue';
-import YkTag from './ykTag/ykTag.vue';
-import TextCollapse from './textCollapse/textCollapse.vue';
+import type IconImage from './iconImage/iconImage.vue';
+import type Avatar from './avatar/avatar.vue';
+import type YkTag from './ykTag/ykTag.vue';
+import type TextCollapse from './textCollapse/textCollapse.vue';
 import type SelectEdit from './selectEdit/selectEdit.vue';
 import type SelectPopup from './selectPopup/selectPopup.vue';
 import type SelectRadio from './selectRadio/selectRadio.vue';
@@ -16,48 +17,32 @@ import type TagPopup from './tagPopup/tagPopup.vue';
 import type YkPicker from './ykPicker/ykPicker.vue';
 import type YkDatetimePicker from './ykDatetimePicker/ykDatetimePicker.vue';
 
-/** The form kit and the sheets load with the first page that uses them, not with the app. */
-const lazy = {
-  Share: defineAsyncComponent(() => import('./share/share.vue')),
-  SelectEdit: defineAsyncComponent(() => import('./selectEdit/selectEdit.vue')),
-  SelectPopup: defineAsyncComponent(() => import('./selectPopup/selectPopup.vue')),
-  SelectRadio: defineAsyncComponent(() => import('./selectRadio/selectRadio.vue')),
-  TagPopup: defineAsyncComponent(() => import('./tagPopup/tagPopup.vue')),
-  YkPicker: defineAsyncComponent(() => import('./ykPicker/ykPicker.vue')),
-  YkDatetimePicker: defineAsyncComponent(() => import('./ykDatetimePicker/ykDatetimePicker.vue')),
-};
+// the folders of the widgets in SHARED_TAGS (a glob must be written out here)
+const files = import.meta.glob<{ default: Component }>(
+  './{ykIcon,navBar,statusBar,ykbutton,ykDialog,share,iconImage,avatar,ykTag,textCollapse,selectEdit,selectPopup,selectRadio,tagPopup,ykPicker,ykDatetimePicker}/*.vue',
+);
+const byFile = new Map<string, Component>();
+
+/** One loader per file, shared by the tags that name it. */
+function lazyWidget(file: string): Component {
+  let widget = byFile.get(file);
+  if (!widget) {
+    const load = files['./' + file];
+    widget = defineAsyncComponent(() => load().then((m) => m.default));
+    byFile.set(file, widget);
+  }
+  return widget;
+}
 
 /**
  * Shared widgets that every page may use by tag without importing them, under their tag and
  * their component name (a name with a dash does not resolve from its camel-case spelling).
  * `subhead`, `fileBox`, `headTitle` and `selectTextarea` are imported by the pages that use them.
+ * Built pages import the widgets they use (see sharedTags.ts); these registrations load on use.
  */
-export const sharedComponents = {
-  ykIcon: YkIcon,
-  navBar: NavBar,
-  statusBar: StatusBar,
-  ykbutton: Ykbutton,
-  ykDialog: YkDialog,
-  'yk-dialog': YkDialog,
-  share: lazy.Share,
-  'icon-image': IconImage,
-  iconImage: IconImage,
-  avatar: Avatar,
-  'yk-tag': YkTag,
-  ykTag: YkTag,
-  textCollapse: TextCollapse,
-  selectEdit: lazy.SelectEdit,
-  'select-popup': lazy.SelectPopup,
-  selectPopup: lazy.SelectPopup,
-  'select-radio': lazy.SelectRadio,
-  selectRadio: lazy.SelectRadio,
-  'tag-popup': lazy.TagPopup,
-  tagPopup: lazy.TagPopup,
-  ykPicker: lazy.YkPicker,
-  'yk-picker': lazy.YkPicker,
-  ykDatetimePicker: lazy.YkDatetimePicker,
-  'yk-datetime-picker': lazy.YkDatetimePicker,
-} as const;
+export const sharedComponents: Record<string, Component> = Object.fromEntries(
+  Object.entries(SHARED_TAGS).map(([tag, file]) => [tag, lazyWidget(file)]),
+);
 
 export function registerComponents(app: App): void {
   for (const [tag, component] of Object.entries(sharedComponents)) app.component(tag, component);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { onBackPress } from '@/platform';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import NavBar from './navBar.vue';
@@ -62,5 +63,28 @@ describe('navBar', () => {
     await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
     await flushPage();
     expect(harness.routes()).toEqual([OPENER]);
+  });
+
+  it("the back arrow goes through the page's own back handling, which may hold it", async () => {
+    const seen: string[] = [];
+    let hold = true;
+    const Page = defineComponent({
+      setup() {
+        onBackPress((e) => {
+          seen.push(e.from);
+          return hold;
+        });
+        return () => h(NavBar, { title: '第二页' });
+      },
+    });
+    harness = await openPage(Page, '/pagesA/my/feedback');
+    await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
+    await flushPage();
+    expect(harness.routes()).toEqual([OPENER, 'pagesA/my/feedback']);
+    hold = false;
+    await harness.wrapper.find('.ql-page--top .nav-bar__back').trigger('click');
+    await flushPage();
+    expect(harness.routes()).toEqual([OPENER]);
+    expect(seen).toEqual(['navigateBack', 'navigateBack']);
   });
 });

@@ -49,6 +49,11 @@ export const glyphs: Record<string, string> = {
   shijian: 'clock-o',
   danxiu: 'calendar-o',
   shangbanzu: 'manager-o',
+  // messaging
+  lingdang: 'bell',
+  tupian: 'photo-o',
+  xiangshang: 'arrow-up',
+  gongsi: 'shop-o',
 };
 
 export const FALLBACK_GLYPH = 'circle';

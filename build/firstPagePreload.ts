@@ -1,0 +1,53 @@
+/**
+ * The first page's code is fetched together with the app's own, not after it: a small script in
+ * index.html preloads the sign-in page's files for a phone without a stored user and the index
+ * page's files for one with a user. It is only a hint; the app still decides where it starts.
+ */
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+const SIGN_IN = 'src/pagesA/login/login-passandcode.vue';
+const INDEX = 'src/pages/index/index.vue';
+
+
+/** The files a page chunk needs beyond the entry chunk: its JS (with static imports) and CSS. */
+export function filesOf(bundle: OutputBundle, facade: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as OutputChunk[];
+  const entry = chunks.find((c) => c.isEntry && c.name === 'main');
+  const holds = (c: OutputChunk) => c.moduleIds.some((id) => id.replace(/\\/g, '/').split('?')[0].endsWith(facade));
+  const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(facade)) ?? chunks.find(holds);
+  const js: string[] = [];
+  const css: string[] = [];
+  const seen = new Set<string>(entry ? [entry.fileName, ...entry.imports] : []);
+  const visit = (c: OutputChunk | undefined) => {
+    if (!c || seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    js.push(c.fileName);
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f);
+    for (const i of c.imports) visit(chunks.find((x) => x.fileName === i));
+  };
+  visit(start);
+  return { js, css };
+}
+
+export function firstPagePreload(): Plugin {
+  return {
+    name: 'qilan-first-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !html.includes('id="app"')) return html;
+        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index: filesOf(ctx.bundle, INDEX) };
+        const script =
+          '(function(){var u=null;try{u=JSON.parse(localStorage.getItem("uni_id_user"))}catch(e){}' +
+          `var p=${JSON.stringify(pages)}[u&&typeof u==="object"?"index":"signIn"];` +
+          'function add(r,f){var l=document.createElement("link");l.rel=r;l.href="./"+f;if(r==="modulepreload")l.crossOrigin="";document.head.appendChild(l)}' +
+          'p.js.forEach(function(f){add("modulepreload",f)});p.css.forEach(function(f){add("stylesheet",f)})})()';
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
