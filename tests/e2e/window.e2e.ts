@@ -64,6 +64,18 @@ describe("the phone's window", () => {
     await page.context().close();
   });
 
+  it('a page whose content fits does not scroll', async () => {
+    const { page } = await openSignedIn(await phoneContext(browser), '13800000001', 1);
+    for (const path of ['pagesA/my/setting/index', 'pagesA/my/setting/about', 'pagesA/child/selectCity', 'pagesA/login/select-role']) {
+      await page.evaluate((u) => (window as unknown as { __qilan: Bridge }).__qilan.open(u), '/' + path);
+      await waitForRoute(page, path);
+      await page.waitForTimeout(300);
+      const [scroll, client] = await top(page).locator('.ql-page__body').evaluate((b) => [b.scrollHeight, b.clientHeight]);
+      expect(scroll, path).toBe(client);
+    }
+    await page.context().close();
+  });
+
   it('a wrong code still reads "验证码错误或已失效" a second later', async () => {
     const page = await openApp(await phoneContext(browser), { privacy: 'accepted', sim: 'none' });
     await waitForRoute(page, 'pagesA/login/login-passandcode');
