@@ -29,6 +29,7 @@ import {
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
+import { SEED_MARKET_COMPANIES, SEED_MARKET_MEMBERS, SEED_MARKET_POSTS, SEED_MARKET_USERS } from '../seed/posts';
 
 export type UserRow = User & {
   userId: number;
@@ -48,6 +49,14 @@ export interface CollectionRow {
   userId: number;
   collectionType: number;
   targetId: number;
+  createTime: string;
+}
+/** A not-suitable mark of one caller, in one role, on one post, resume or company user. */
+export interface MarkRow {
+  userId: number;
+  userType: number;
+  target: string;
+  remarks: string;
   createTime: string;
 }
 export interface ShareRow {
@@ -105,6 +114,7 @@ export class DataStore {
   contents: ContentRow[] = [];
   interviews = new Map<number, InterviewRow>();
   collections: CollectionRow[] = [];
+  marks: MarkRow[] = [];
   shares: ShareRow[] = [];
   profits: ProfitRow[] = [];
   assessResults: AssessResultRow[] = [];
@@ -125,19 +135,20 @@ export class DataStore {
     const byId = <T extends object>(rows: T[], key: keyof T) =>
       new Map(rows.map((r) => [r[key] as unknown as number, structuredClone(r)]));
     this.users = new Map(
-      SEED_USERS.map(({ password, ...u }) => [
+      ([...SEED_USERS, ...SEED_MARKET_USERS] as Array<(typeof SEED_USERS)[number]>).map(({ password, ...u }) => [
         u.userId,
         { ...structuredClone(u), ...(password ? { passwordHash: seedHash(u.userId, password) } : {}) },
       ]),
     );
     this.resumes = byId(SEED_RESUMES, 'resumesId');
-    this.companies = byId(SEED_COMPANIES, 'companyId');
-    this.companyUsers = byId(SEED_COMPANY_USERS, 'id');
-    this.posts = byId(SEED_POSTS, 'postPushId');
+    this.companies = byId([...SEED_COMPANIES, ...SEED_MARKET_COMPANIES], 'companyId');
+    this.companyUsers = byId([...SEED_COMPANY_USERS, ...SEED_MARKET_MEMBERS], 'id');
+    this.posts = byId([...SEED_POSTS, ...SEED_MARKET_POSTS], 'postPushId');
     this.conversations = byId(SEED_CONVERSATIONS, 'chatConversationId');
     this.contents = structuredClone(SEED_CONTENTS);
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
+    this.marks = [];
     this.shares = structuredClone(SEED_SHARES);
     this.profits = structuredClone(SEED_PROFITS);
     this.assessResults = structuredClone(SEED_ASSESS_RESULTS);

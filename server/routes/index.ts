@@ -20,6 +20,10 @@ import { registerRecruiterPosts } from './recruiterPosts';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
+import { registerPostPush } from './postPush';
+import { registerMarks } from './marks';
+import { registerCollections } from './collections';
+import { registerChat } from './chat';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -42,4 +46,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConversations(app);
   registerShield(app);
   registerInterview(app);
+  registerPostPush(app);
+  registerMarks(app);
+  registerCollections(app);
+  registerChat(app);
 }

@@ -72,4 +72,16 @@ export function registerResumes(app: FastifyInstance): void {
     ctx.data.shares.push({ id: ctx.data.nextId(), userId: user.userId, companyId, resumesId, shareUserIds: [...new Set(ids)].join(','), createTime: now() });
     return ok(null, {}, '转发成功');
   });
+
+  /** Delivers the caller's resume for a post to the addresses on the post's side. */
+  operation(app, 'POST', '/app/resumes/sendResumesEmail', ({ query, user, ctx }) => {
+    const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
+    if (!resume) return failure('请先填写简历', 404);
+    if (resume.userId !== user.userId) return failure(NOT_YOURS, 403);
+    const post = ctx.data.posts.get(int(query.postPushId) ?? -1);
+    if (!post || post.companyId !== int(query.companyId)) return failure('该职位不存在或已删除', 404);
+    const addresses = [ctx.data.users.get(post.userId)?.email, ctx.data.companies.get(post.companyId)?.email].filter((a): a is string => Boolean(a));
+    if (!addresses.length) return failure('该职位未留邮箱，请直接沟通');
+    return ok(null, {}, '投递成功');
+  });
 }

@@ -26,10 +26,10 @@ const LONG_INTRODUCTION = [
   '公司提供有竞争力的薪酬、年度体检、带薪年假和完善的培训体系，欢迎热爱技术、乐于解决实际问题的你加入。',
 ].join('');
 
-/** Companies 3101 (album, weekends off, benefits, long introduction), 3102 (photos only), 3103 (no logo, industry or size). */
+/** Companies 3201 (album, weekends off, benefits, long introduction), 3202 (photos only), 3203 (no logo, industry or size). */
 const COMPANIES = [
   {
-    companyId: 3101,
+    companyId: 3201,
     companyName: '长沙麓谷数智科技有限公司',
     companyLogo: picture('companyLogo'),
     companyPeople: '100-499人',
@@ -48,7 +48,7 @@ const COMPANIES = [
     phone: '0731-88886666',
   },
   {
-    companyId: 3102,
+    companyId: 3202,
     companyName: '湖南湘江物流有限公司',
     companyLogo: picture('logisticsLogo'),
     companyPeople: '500-999人',
@@ -64,7 +64,7 @@ const COMPANIES = [
     phone: '0731-85550000',
   },
   {
-    companyId: 3103,
+    companyId: 3203,
     companyName: '长沙小满文化传媒工作室',
     companyLogo: '',
     companyPeople: '',
@@ -89,12 +89,12 @@ export function registerJobSeekingSeed(data: DataStore): { reports: SeedReport[]
   // 陈思远 also has a post still waiting to go online
   const template = data.posts.get(6001);
   if (template) {
-    data.posts.set(6101, { ...structuredClone(template), postPushId: 6101, stationName: '测试开发工程师', ruleClassifyName: '测试工程师', status: 1, createTime: at(0, '08:00:00') });
+    data.posts.set(6301, { ...structuredClone(template), postPushId: 6301, stationName: '测试开发工程师', ruleClassifyName: '测试工程师', status: 1, createTime: at(0, '08:00:00') });
   }
 
   data.collections.push(
     { id: 9111, userId: 1001, collectionType: 4, targetId: 8101, createTime: at(1, '20:00:00') },
-    { id: 9112, userId: 1001, collectionType: 3, targetId: 3101, createTime: at(0, '09:00:00') },
+    { id: 9112, userId: 1001, collectionType: 3, targetId: 3201, createTime: at(0, '09:00:00') },
   );
 
   // 王若琳's history with 赵敏: three days of conversations, two exchanges, interviews of every status
@@ -125,7 +125,7 @@ export function registerJobSeekingSeed(data: DataStore): { reports: SeedReport[]
   if (seed) {
     [1, 2, 3, 4, 5, 6].forEach((status, i) => {
       const createTime = i < 2 ? at(0, `1${i}:30:00`) : i < 4 ? at(1, `1${i}:00:00`) : lastYear(`0${i}:45:00`);
-      data.interviews.set(9101 + i, { ...structuredClone(seed), recordId: 9101 + i, userId: 1003, focusedUserId: 2004, contact: '赵敏', status, companyId: i % 2 === 0 ? 3001 : 3101, createTime });
+      data.interviews.set(9101 + i, { ...structuredClone(seed), recordId: 9101 + i, userId: 1003, focusedUserId: 2004, contact: '赵敏', status, companyId: i % 2 === 0 ? 3001 : 3201, createTime });
     });
   }
 

@@ -105,7 +105,7 @@ describe('usePagedList with rows made from the records', () => {
 
 describe('usePagedList with a stored first page', () => {
   it('shows the stored page at once and rewrites it only from an answered page 1', async () => {
-    localStorage.setItem('key-test', JSON.stringify([{ id: 9 }]));
+    localStorage.setItem('key-test', JSON.stringify({ tag: '', list: [{ id: 9 }] }));
     const c = controlled<{ id: number }>();
     const pager = usePagedList(c.fetch, { limit: 2, cacheKey: 'key-test' });
     expect(pager.list).toEqual([{ id: 9 }]);
@@ -115,18 +115,18 @@ describe('usePagedList with a stored first page', () => {
     c.pending[0].resolve(rows(1, 2));
     await first;
     expect(pager.list.map((r) => r.id)).toEqual([1, 2]);
-    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual(rows(1, 2));
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
     const second = pager.load();
     c.pending[1].resolve(rows(3, 1));
     await second;
     expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
-    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual(rows(1, 2));
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
     // a refused reload keeps both the rows and the stored page
     const again = pager.refresh();
     c.pending[2].resolve(null);
     await again;
     expect(pager.list.map((r) => r.id)).toEqual([1, 2, 3]);
-    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual(rows(1, 2));
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
   });
 
   it('an unreadable stored page starts empty', () => {
@@ -147,5 +147,58 @@ describe('rowsOf', () => {
     ['no reply', undefined, 'list', null],
   ] as const)('%s', (_name, reply, member, expected) => {
     expect(rowsOf(reply, member)).toEqual(expected);
+  });
+});
+
+describe('usePagedList with a kept first page', () => {
+  const KEY = 'key-0-0-0';
+  const answering = (rowsFor: (page: number) => Array<{ id: number }> | null) => async (page: number) => rowsFor(page);
+
+  it('shows the kept page at creation, before any request, and rewrites it at every page-1 answer', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ tag: '前端', list: rows(1, 2) }));
+    const asked: number[] = [];
+    let tag = '前端';
+    const pager = usePagedList(
+      (page) => {
+        asked.push(page);
+        return Promise.resolve(page === 1 ? rows(10, 10) : rows(20, 3));
+      },
+      { cacheKey: KEY, cacheTag: () => tag },
+    );
+    expect(pager.list.map((r) => r.id)).toEqual([1, 2]);
+    expect(pager.cached && pager.hasCache() && !pager.loaded).toBe(true);
+    expect(asked).toEqual([]);
+    // "load more" on a kept page asks page 1 and replaces the kept rows instead of appending
+    await pager.load();
+    expect(asked).toEqual([1]);
+    expect(pager.list.map((r) => r.id)).toEqual(rows(10, 10).map((r) => r.id));
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ tag: '前端', list: rows(10, 10) });
+    await pager.load();
+    expect(pager.list).toHaveLength(13);
+    // later pages never overwrite the kept first page
+    expect(JSON.parse(localStorage.getItem(KEY)!).list).toHaveLength(10);
+    tag = '后端';
+    expect(pager.hasCache()).toBe(false);
+  });
+
+  it.each([
+    ['another tag', JSON.stringify({ tag: '产品经理', list: rows(1, 2) })],
+    ['unreadable text', '{nope'],
+    ['a bare list', JSON.stringify(rows(1, 2))],
+  ])('a kept page of %s is neither shown nor counted', (_name, stored) => {
+    localStorage.setItem(KEY, stored);
+    const pager = usePagedList(answering(() => []), { cacheKey: KEY, cacheTag: () => '前端' });
+    expect(pager.list).toEqual([]);
+    expect(pager.cached).toBe(false);
+    expect(pager.hasCache()).toBe(false);
+  });
+
+  it('a failed first page keeps the kept page in storage and on screen', async () => {
+    localStorage.setItem(KEY, JSON.stringify({ tag: '', list: rows(1, 2) }));
+    const pager = usePagedList(answering(() => null), { cacheKey: KEY });
+    await pager.refresh();
+    expect(pager.error).toBe(true);
+    expect(pager.list).toHaveLength(2);
+    expect(JSON.parse(localStorage.getItem(KEY)!).list).toHaveLength(2);
   });
 });

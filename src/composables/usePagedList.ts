@@ -6,9 +6,13 @@
  * (the request client has shown its toast): the list then stops in its failure state, as it
  * does when the transfer fails, and a tap retries. Replies that arrive after a newer refresh
  * are dropped, so a slow first page never overwrites a fresh one.
+ *
+ * With a `cacheKey` the list keeps its first page in storage: rewritten at every answered
+ * page 1 and shown when the list is created, before any request. The page is kept with the
+ * `cacheTag` it was loaded for (a category, say); a page kept for another tag is not shown.
  */
 import { reactive } from 'vue';
-import { getStorageSync, setStorageSync } from '@/platform';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
 
 /**
  * One answered page: the rows to show and, when they are not the records themselves (day
@@ -24,11 +28,15 @@ export type PageFetcher<T> = (page: number, limit: number) => Promise<PageRows<T
 export interface PagedListOptions {
   /** Rows per page. */
   limit?: number;
-  /**
-   * Storage key of the list's first page: shown when the list is made, rewritten by every
-   * answered page 1. Until a page has been answered, loading more asks page 1 again.
-   */
-  cacheKey?: string;
+  /** Storage key of the kept first page (read again at every use when a function). */
+  cacheKey?: string | (() => string);
+  /** What the first page is loaded for; read at creation and at every page-1 answer. */
+  cacheTag?: () => string;
+}
+
+interface KeptPage<T> {
+  tag: string;
+  list: T[];
 }
 
 export interface PagedList<T> {
@@ -42,6 +50,8 @@ export interface PagedList<T> {
   error: boolean;
   /** A page has been answered since the last reset. */
   loaded: boolean;
+  /** The rows shown are the kept first page, not yet replaced by an answer. */
+  cached: boolean;
   /** The list was answered and holds no rows. */
   readonly empty: boolean;
   /** Loads the next page (the list's "load more"). */
@@ -50,6 +60,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>;
   /** Forgets every row and every request in flight. */
   reset(): void;
+  /** Storage holds a first page for the current tag. */
+  hasCache(): boolean;
 }
 
 /** Rows of a paged reply: `data.list` or `data.records` by operation; `null` for a refusal. */
@@ -60,13 +72,21 @@ export function rowsOf<T>(reply: { code?: number; data?: unknown } | null | unde
   return Array.isArray(rows) ? (rows as T[]) : [];
 }
 
+/** The first page kept under `key` for `tag`, or null. */
+export function keptPage<T>(key: string, tag: string): T[] | null {
+  const kept = getStorageSync<KeptPage<T>>(key);
+  if (!kept || typeof kept !== 'object' || !Array.isArray(kept.list) || kept.tag !== tag) return null;
+  return kept.list;
+}
+
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   let seq = 0;
-
-  const cached = options.cacheKey ? getStorageSync<unknown>(options.cacheKey) : null;
+  const tag = () => options.cacheTag?.() ?? '';
+  const key = () => (typeof options.cacheKey === 'function' ? options.cacheKey() : (options.cacheKey ?? ''));
+  const kept = key() ? keptPage<T>(key(), tag()) : null;
 
   const state = reactive({
-    list: (Array.isArray(cached) ? cached : []) as T[],
+    list: (kept ?? []) as T[],
     page: 1,
     limit: options.limit ?? 10,
     loading: false,
@@ -74,17 +94,21 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     finished: false,
     error: false,
     loaded: false,
+    cached: kept !== null,
     get empty(): boolean {
       return state.loaded && !state.error && state.list.length === 0;
     },
     load,
     refresh,
     reset,
+    hasCache: () => (key() ? keptPage(key(), tag()) !== null : false),
   }) as PagedList<T>;
 
   async function run(replace: boolean): Promise<void> {
     const mine = ++seq;
     const page = replace ? 1 : state.page;
+    // a first page always replaces: the rows shown may be the kept page
+    replace = page === 1;
     state.loading = true;
     state.error = false;
     let rows: PageRows<T>;
@@ -103,16 +127,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     const shown = Array.isArray(rows) ? rows : rows.rows;
     const received = Array.isArray(rows) ? rows.length : rows.received;
     state.loaded = true;
+    state.cached = false;
+    if (page === 1 && key()) setStorageSync(key(), { tag: tag(), list: shown });
     state.list = replace ? shown.slice() : state.list.concat(shown);
-    if (page === 1 && options.cacheKey) setStorageSync(options.cacheKey, shown);
     state.page = page + 1;
     state.finished = received < state.limit;
   }
 
   function load(): Promise<void> {
     if (state.finished || state.loading) return Promise.resolve();
-    // stored rows stand in for page 1 until it is answered
-    return run(!state.loaded && state.page === 1);
+    return run(false);
   }
 
   function refresh(): Promise<void> {
@@ -124,6 +148,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   function reset(): void {
     seq++;
     state.loaded = false;
+    state.cached = false;
     state.list = [];
     state.page = 1;
     state.loading = false;

@@ -127,8 +127,8 @@ export interface PostPush {
   proxyType?: number | string | null;
   /** JSON text of the client company for modes 1 and 2. */
   proxyCompany?: JsonText<ProxyCompany> | ProxyCompany;
-  /** 1 or 3 "待上线", 2 "招聘中", 4 or 5 "已关闭". */
-  status?: number;
+  /** 1 or 3 "待上线", 2 "招聘中", 4 or 5 "已关闭"; some replies carry it as text ("5"). */
+  status?: number | string;
   /** In list rows: distance from the viewer. */
   distance?: number | string;
   user?: PostPublisher;

@@ -54,6 +54,16 @@ export const glyphs: Record<string, string> = {
   tupian: 'photo-o',
   xiangshang: 'arrow-up',
   gongsi: 'shop-o',
+  // job detail
+  'buheshi-line': 'close',
+  'gongzuo-fill': 'bag',
+  'xueli-fill': 'medal',
+  'dizhi-fill': 'location',
+  'shijian-fill': 'clock',
+  shenglve: 'ellipsis',
+  jubao: 'warning-o',
+  qiye: 'shop-o',
+  bofang: 'play-circle',
 };
 
 export const FALLBACK_GLYPH = 'circle';

@@ -95,14 +95,14 @@ describe('public-examination tab: first loads', () => {
   });
 
   it('shows the stored first pages without asking the server, and rewrites them on a load', async () => {
-    setStorageSync('key-notice', [notice(7)]);
+    setStorageSync('key-notice', { tag: '', list: [notice(7)] });
     await openTab();
     expect(all('.public-notice-card .exam-card__title').map((t) => t.textContent)).toEqual(['公告7']);
     expect(net.calls).toHaveLength(0);
     tabRef.value!.initData();
     await page.flush();
     expect(all('.public-notice-card .exam-card__title').map((t) => t.textContent)).toEqual(['公告1', '公告2']);
-    expect((JSON.parse(localStorage.getItem('key-notice')!) as Array<{ id: number }>).map((r) => r.id)).toEqual([1, 2]);
+    expect((JSON.parse(localStorage.getItem('key-notice')!) as { list: Array<{ id: number }> }).list.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('the post list loads by itself 100 ms after it first becomes current, and once only when empty', async () => {
@@ -120,7 +120,7 @@ describe('public-examination tab: first loads', () => {
   });
 
   it('a post list that becomes current with stored rows does not load', async () => {
-    setStorageSync('key-job', [post(5)]);
+    setStorageSync('key-job', { tag: '', list: [post(5)] });
     await openTab();
     await tab('职位');
     await later(200);
@@ -245,5 +245,6 @@ describe('public-examination tab: choices', () => {
     await openTab();
     await click(q('.public-tab__search'));
     expect(tabRef.value!.showPopup).toBe(true);
+    expect(document.querySelector<HTMLInputElement>('.public-tab__popup input')!.placeholder).toBe('搜公告');
   });
 });

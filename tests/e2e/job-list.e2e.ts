@@ -1,0 +1,122 @@
+/** The job seeker's 社职 tab in Chromium: filters, paging, failures, "附近", the search panel and not-interested marks. */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, phoneContext, waitForRoute } from './phone';
+import { openSignedIn, stand } from './session';
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await stand('/__test/reset', { method: 'POST' });
+  await stand('/__test/force', { method: 'DELETE' });
+  await stand('/__test/requests', { method: 'DELETE' });
+  context = await phoneContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const SEEKER = '13800000003';
+const top = (page: Page) => page.locator('.ql-page--top');
+type Sent = { query: Record<string, string> };
+const listRequests = async () => (await stand<{ data: Sent[] }>('/__test/requests', { query: { operation: 'userGetPostPushList' } })).data;
+
+async function openJobTab(launchQuery: Record<string, string> = {}): Promise<Page> {
+  const { page } = await openSignedIn(context, SEEKER, 1, launchQuery);
+  await page.waitForTimeout(300);
+  const close = page.locator('.red-packet__close');
+  if (await close.isVisible()) await close.click();
+  await top(page).locator('[data-menu="2"]').click();
+  await top(page).locator('.position-card').first().waitFor();
+  return page;
+}
+
+describe('the 社职 tab', () => {
+  it('a "本科" filter shows "筛选·1", travels with the list request and survives a reload', async () => {
+    const page = await openJobTab();
+    await top(page).locator('.jobhunt__filter').click();
+    await waitForRoute(page, 'pagesA/child/jobScreen');
+    await top(page).getByRole('button', { name: '本科', exact: true }).click();
+    await top(page).locator('.ykbutton__main').click();
+    await waitForRoute(page, 'pages/index/index');
+    await expect.poll(() => top(page).locator('.jobhunt__filter').textContent()).toBe('筛选·1');
+    await expect.poll(async () => JSON.parse((await listRequests()).at(-1)!.query.postPush).education).toBe('本科');
+    const cards = await top(page).locator('.position-card__tag').allTextContents();
+    expect(cards).toContain('本科');
+    await page.reload();
+    await page.waitForSelector('.ql-page--top');
+    await top(page).locator('[data-menu="2"]').click();
+    await expect.poll(() => top(page).locator('.jobhunt__filter').textContent()).toBe('筛选·1');
+    await expect.poll(async () => JSON.parse((await listRequests()).at(-1)!.query.postPush).education).toBe('本科');
+  });
+
+  it('scrolling to the end loads page 2', async () => {
+    const page = await openJobTab();
+    await expect.poll(() => top(page).locator('.position-card').count()).toBe(10);
+    await top(page).locator('.jobhunt').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => top(page).locator('.position-card').count()).toBeGreaterThan(10);
+    expect((await listRequests()).map((r) => r.query.page)).toContain('2');
+  });
+
+  it('a failed list shows the failure picture', async () => {
+    const page = await openJobTab();
+    await stand('/__test/force', { method: 'POST', body: { operation: 'userGetPostPushList', drop: true } });
+    await top(page).locator('.jobhunt__group', { hasText: '兼职/实习' }).click();
+    await expect.poll(() => top(page).locator('.paging-list__state img').first().getAttribute('src')).toContain('errImg.png');
+  });
+
+  it('"附近" with a granted position relabels the area and sorts by distance', async () => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 28.2335, longitude: 112.9281 });
+    const page = await openJobTab({ 'perm.location': 'granted' });
+    const before = await top(page).locator('.jobhunt__area').textContent();
+    await top(page).locator('.jobhunt__sort', { hasText: '附近' }).click();
+    await top(page).locator('.yk-dialog__button', { hasText: '去授权' }).click();
+    await expect.poll(() => top(page).locator('.jobhunt__area').textContent()).not.toBe(before);
+    await expect.poll(async () => (await listRequests()).at(-1)?.query.screen).toBe('3');
+    const sent = (await listRequests()).at(-1)!.query;
+    expect(Number(sent.lng)).toBeGreaterThan(112);
+    await expect.poll(() => top(page).locator('.position-card__distance').first().textContent()).toMatch(/km$/);
+  });
+
+  it('the back key closes the search panel before it leaves the index page', async () => {
+    const page = await openJobTab();
+    await top(page).locator('.jobhunt__search').click();
+    const input = page.locator('.yk-search__input');
+    await input.fill('前端');
+    await input.press('Enter');
+    await expect.poll(() => page.locator('.yk-search .position-card').count()).toBeGreaterThan(0);
+    await page.goBack();
+    await expect.poll(() => page.locator('.yk-search').count()).toBe(0);
+    await waitForRoute(page, 'pages/index/index');
+    // the history keeps the keyword for the next opening
+    await top(page).locator('.jobhunt__search').click();
+    await expect.poll(() => page.locator('.yk-search__tag').allTextContents()).toEqual(['前端']);
+  });
+
+  it('a post marked not interested leaves the list and stays away after a reload', async () => {
+    const page = await openJobTab();
+    const first = await top(page).locator('.position-card__title').first().textContent();
+    await top(page).locator('.position-card__close').first().click();
+    await page.locator('.jobhunt__reason', { hasText: '距离太远' }).click();
+    await expect.poll(() => top(page).locator('.position-card__title').first().textContent()).not.toBe(first);
+    await top(page).locator('.jobhunt__sort', { hasText: '最新' }).click();
+    await top(page).locator('.jobhunt__sort', { hasText: '推荐' }).click();
+    await expect.poll(async () => (await listRequests()).length).toBeGreaterThan(2);
+    await expect.poll(() => top(page).locator('.position-card__title').allTextContents()).not.toContain(first);
+  });
+
+  it('a card opens the detail page of its post', async () => {
+    const page = await openJobTab();
+    await top(page).locator('.position-card').first().click();
+    await waitForRoute(page, 'pagesA/jobhunt/jobdetail/nJobdetail');
+    expect(page.url()).toContain('postPushId=');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('postDetail') ?? '{}').stationName)).toBeTruthy();
+  });
+});
