@@ -37,18 +37,23 @@ describe('job-seeking history in Chromium', () => {
     const page = await seeker();
     await open(page, '/pagesA/jobhunt/jobdetail/nJobdetail?postPushId=6001');
     await waitForRoute(page, 'pagesA/jobhunt/jobdetail/nJobdetail');
-    await top(page, '.job-detail__recruiter').click();
+    await top(page, '.recruiter-row').click();
     await waitForRoute(page, 'pagesA/jobhunt/recruiterinfo');
     // a job seeker sees the open posts only
-    await expect.poll(() => top(page, '.recruiter-page__count').textContent()).toBe('·3');
+    const posts = await stand<{ data: Array<{ status: number }> }>('/bmr_fast/app/postPush/getPostPushListByUserId', { query: { userId: 2001, companyId: 3001 } });
+    const openPosts = posts.data.filter((p) => p.status === 2).length;
+    expect(openPosts).toBeLessThan(posts.data.length);
+    await expect.poll(() => top(page, '.recruiter-page__count').textContent()).toBe(`·${openPosts}`);
     await top(page, '.job-location__company').click();
     await waitForRoute(page, 'pagesA/jobhunt/companydetail');
     await expect.poll(() => top(page, '.company-page__name').textContent()).toBe('长沙星禾科技有限公司');
     await top(page, '.company-page__star').click();
     await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('收藏成功');
     await expect.poll(() => top(page, '.company-page__star .van-icon-star').count()).toBe(1);
-    for (let i = 0; i < 3; i++) await page.goBack();
-    await waitForRoute(page, 'pages/index/index');
+    for (const route of ['pagesA/jobhunt/recruiterinfo', 'pagesA/jobhunt/jobdetail/nJobdetail', 'pages/index/index']) {
+      await page.goBack();
+      await waitForRoute(page, route);
+    }
     await top(page, '.panel-counters__item', '收藏').click();
     await waitForRoute(page, 'pagesA/my/collection');
     await top(page, '.collection__tab', '公司收藏').click();
