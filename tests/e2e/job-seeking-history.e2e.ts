@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, launch, waitForRoute } from './phone';
 import { openSignedIn, stand } from './session';
+import { openUrl as open, top } from './tap';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -18,11 +19,6 @@ beforeEach(async () => {
   context = await phoneContext(browser);
 });
 
-const top = (page: Page, selector: string, text?: string) => {
-  const found = page.locator(`.ql-page--top ${selector}`);
-  return text === undefined ? found.first() : found.filter({ hasText: text }).first();
-};
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __qilan: { open(u: string): Promise<void> } }).__qilan.open(u), url);
 
 /** 王若琳, a job seeker, on the "我的" tab. */
 async function seeker(): Promise<Page> {
@@ -69,5 +65,20 @@ describe('job-seeking history in Chromium', () => {
     await expect.poll(() => top(page, '.job-record__day').textContent()).toBe(label);
     await top(page, '.job-record__tab', '面试').click();
     await expect.poll(() => page.locator('.ql-page--top .company-card__state').allTextContents()).toEqual(expect.arrayContaining(['待接受', '已拒绝', '已面试']));
+  });
+  it('files a report and finds it under 举报记录', async () => {
+    const page = await seeker();
+    await open(page, '/pagesA/jobhunt/jobreport/jobreport?companyId=3001&userId=2004');
+    await waitForRoute(page, 'pagesA/jobhunt/jobreport/jobreport');
+    await top(page, '.job-report__row', '向求职者收费').click();
+    await page.locator('.job-report__text').fill('面试前要求交培训费');
+    await page.locator('.job-report__submit').click();
+    await waitForRoute(page, 'pages/index/index');
+    await open(page, '/pagesA/jobhunt/jobreport/jobreport?companyId=3001&userId=2004');
+    await waitForRoute(page, 'pagesA/jobhunt/jobreport/jobreport');
+    await top(page, '.job-report__records').click();
+    await waitForRoute(page, 'pagesA/jobhunt/myreport');
+    await expect.poll(() => top(page, '.my-report__content').textContent()).toBe('[向求职者收费]面试前要求交培训费');
+    expect(await top(page, '.my-report__name').textContent()).toBe('长沙星禾科技有限公司');
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, launch, waitForRoute, topRoute } from './phone';
 import { openSignedIn, stand } from './session';
+import { top } from './tap';
 
 interface Received {
   path: string;
@@ -23,10 +24,6 @@ beforeEach(async () => {
   context = await phoneContext(browser);
 });
 
-const top = (page: Page, selector: string, text?: string) => {
-  const found = page.locator(`.ql-page--top ${selector}`);
-  return text === undefined ? found.first() : found.filter({ hasText: text }).first();
-};
 
 async function requests(path: string): Promise<Received[]> {
   const reply = await stand<{ data: Received[] }>('/__test/requests');
