@@ -68,6 +68,14 @@ export class UploadStore {
     return this.byName.size;
   }
 
+  /** Forgets and deletes one file. */
+  async remove(name: string): Promise<void> {
+    const file = this.byName.get(name);
+    if (!file) return;
+    this.byName.delete(name);
+    await rm(file.path, { force: true });
+  }
+
   /** Forgets and deletes every file (test reset). */
   async clear(): Promise<void> {
     const files = [...this.byName.values()];

@@ -17,6 +17,7 @@ import { registerReports } from './reports';
 import { registerCollectionList } from './collectionList';
 import { registerChatHistory } from './chatHistory';
 import { registerRecruiterPosts } from './recruiterPosts';
+import { registerWorks } from './works';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
@@ -43,6 +44,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCollectionList(app);
   registerChatHistory(app);
   registerRecruiterPosts(app);
+  registerWorks(app);
   registerConversations(app);
   registerShield(app);
   registerInterview(app);

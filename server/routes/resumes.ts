@@ -5,6 +5,9 @@ import { now, type ResumeRow } from '../core/data';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, requireInt, requireText, text } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
+import { buildSamplePdf } from '../seed/samplePdf';
+import { resumeChanges } from './resumeInput';
+import { addWorks, readPdfUpload } from './works';
 
 /** Refreshes a resume may have per day. */
 export const REFRESHES_PER_DAY = 3;
@@ -50,6 +53,57 @@ export function registerResumes(app: FastifyInstance): void {
     const jobName = text(query.jobName);
     const hit = JOB_CONTENTS.find(([word]) => jobName.includes(word));
     return ok(hit ? hit[1] : '');
+  });
+
+  operation(app, 'POST', '/app/resumes/updateResumes', ({ fields, user, ctx }) => {
+    const resume = ctx.data.resumeOf(user.userId);
+    if (!resume) return failure('请先创建简历');
+    const claimedUser = int(fields.userId);
+    const claimedResume = int(fields.resumesId);
+    if ((claimedUser !== null && claimedUser !== user.userId) || (claimedResume !== null && claimedResume !== resume.resumesId)) {
+      return failure(NOT_YOURS, 403);
+    }
+    Object.assign(resume, resumeChanges(fields), { updateTime: now() });
+    return ok(null, {}, '保存成功');
+  });
+
+  operation(app, 'GET', '/app/resumes/generateAndUpload', async ({ query, user, ctx }) => {
+    const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
+    if (!resume) return failure('简历不存在', 404);
+    if (resume.userId !== user.userId) return failure(NOT_YOURS, 403);
+    const name = resume.resumesName || resume.userName || user.userName || '我';
+    await addWorks(ctx, user, { fileName: `${name}的在线简历`, type: 1, bytes: buildSamplePdf() });
+    return ok(null, {}, '简历生成成功');
+  });
+
+  // the stand-in reads no PDF: the resume comes back as it is, and the message says so
+  operation(app, 'POST', '/app/oss/resumesFileUpload', async ({ req, user, ctx }) => {
+    const resume = ctx.data.resumeOf(user.userId);
+    if (!resume) return failure('请先创建简历');
+    await readPdfUpload(req);
+    return ok(publicResume(resume), {}, '演示服务器不解析PDF内容，在线简历未改动');
+  });
+
+  operation(app, 'POST', '/app/resumes/insertResumes', ({ fields, user, ctx }) => {
+    if (ctx.data.resumeOf(user.userId)) return failure('您已创建过简历，无需重复创建');
+    const changes = resumeChanges(fields);
+    if (!changes.resumesName) return failure('请填写姓名', 400);
+    const resume: ResumeRow = {
+      resumesWorkList: [],
+      resumesProjectList: [],
+      resumesImageName: '[]',
+      resumesDetails: '',
+      mbtiType: null,
+      avatar: user.avatar,
+      userName: changes.resumesName,
+      resumesPhone: user.phone,
+      ...changes,
+      resumesId: ctx.data.nextId(),
+      userId: user.userId,
+      updateTime: now(),
+    };
+    ctx.data.resumes.set(resume.resumesId, resume);
+    return ok(publicResume(resume), {}, '创建成功');
   });
 
   // forwards a candidate of one of the caller's conversations to colleagues of the own company

@@ -8,6 +8,7 @@
  */
 import { $config } from '@/config';
 import { getStorageSync, toast } from '@/platform';
+import { localFileAt } from '@/platform/localFiles';
 import { $store } from '@/store';
 import type { ApiReply } from '@/types';
 
@@ -63,6 +64,9 @@ export interface WireReply {
 export type Transport = (request: WireRequest) => Promise<WireReply>;
 
 async function readLocalFile(path: string): Promise<Blob> {
+  // a document the phone's file chooser handed over
+  const picked = localFileAt(path);
+  if (picked) return picked;
   const res = await fetch(path);
   if (!res.ok) throw new Error('local file unreadable');
   return res.blob();

@@ -1,7 +1,9 @@
 /**
- * The enterprise customer-service chat in WeChat. The phone lists its sharing services; the
- * simulated phone has WeChat when its WeChat account is set, and its WeChat opens the chat's
- * web address (http or https only) in a new tab.
+ * WeChat services: the enterprise customer-service chat, sharing a web page to a chat and
+ * launching the operator's mini program. The phone lists its sharing services; the simulated
+ * phone has WeChat when its WeChat account is set: its WeChat opens the chat's web address
+ * (http or https only) in a new tab, shows what a share would hand over, and says which mini
+ * program page would open (no mini program runs here).
  */
 import { showModal, toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
@@ -24,6 +26,15 @@ export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
   share?: (opts: WechatShare) => Promise<void>;
+  launchMiniProgram?: (opts: MiniProgramTarget) => Promise<void>;
+}
+
+export interface MiniProgramTarget {
+  /** The mini program's id. */
+  id: string;
+  path: string;
+  /** 0 the released version, 1 the test version, 2 the preview. */
+  type: number;
 }
 
 /** The phone's sharing services; a browser has none of its own. */
@@ -42,6 +53,9 @@ const phoneProviders: ProviderSource = async () => {
       // this phone has no WeChat app: the sheet shows what WeChat would be handed
       share: async ({ title, href }) => {
         await showModal({ title: '模拟微信分享', content: `将以网页形式分享到微信聊天：\n${title}\n${href}`, showCancel: false, confirmText: '知道了' });
+      },
+      launchMiniProgram: async ({ path }) => {
+        toast({ title: `模拟微信：打开小程序页面 ${path}`, icon: 'none', duration: 2500 });
       },
     },
   ];
@@ -82,4 +96,22 @@ export async function shareToWechatChat(page: { href: string; title: string; ima
   } catch {
     // sharing says nothing either way
   }
+}
+
+/** Opens a page of a WeChat mini program; without WeChat nothing happens, and nothing is reported. */
+export async function launchMiniProgram(target: MiniProgramTarget): Promise<void> {
+  try {
+    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
+    await weixin?.launchMiniProgram?.(target);
+  } catch {
+    // neither the outcome nor a failure is shown
+  }
+}
+
+/**
+ * The mini program's button that returns to the app with a parameter. Inside a mini program
+ * it hands the parameter to the app; here the stand-in says so.
+ */
+export function returnToApp(appParameter: string): void {
+  toast({ title: `模拟微信：返回APP（参数 ${appParameter}）`, icon: 'none', duration: 2500 });
 }

@@ -24,6 +24,8 @@ export const operator = {
   labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
   /** The public-examination web pages that shared notices link to ("/openJob/detail?id=..."). */
   publicExamWebUrl: addressSetting('VITE_PUBLIC_EXAM_WEB_URL', appOrigin() + '/exam'),
+  /** The operator's WeChat mini program that takes attachment uploads. */
+  miniProgramId: buildSetting('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { resetSimulatedDevice } from '@/platform/device-sim';
-import { closePages, flush, openPage, routes, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, routes, topPage } from '@/platform/testing';
 import type { AppStore } from '@/store';
 import type { Company } from '@/types';
 import { companyFacts, listOf, welfareTags } from './companyRules';
@@ -16,6 +17,7 @@ const COMPANY = '/app/company/selectCompanyByCompanyId';
 const IS = '/app/myCollection/isCollection';
 const SAVE = '/app/myCollection/saveCollection';
 const OWN = /^pagesA\/jobhunt\/companydetail$/;
+const { openPage, closePages } = stackHarness(OWN);
 
 const company = (over: Partial<Company> = {}): Company => ({
   companyId: 3101,
@@ -56,7 +58,7 @@ const recruiter = (s: AppStore) => {
   s.putUserType(2);
   s.putCompany(company({ companyId: 3001, companyName: '长沙星禾科技有限公司', companyVideos: '', companyImages: '' }));
 };
-const open = (query: string, prepare?: (s: AppStore) => void) => openPage(`/pagesA/jobhunt/companydetail${query}`, prepare, OWN);
+const open = (query: string, prepare?: (s: AppStore) => void) => openPage(`/pagesA/jobhunt/companydetail${query}`, prepare);
 const q = (sel: string) => topPage().querySelector<HTMLElement>(sel);
 const texts = (sel: string) => Array.from(topPage().querySelectorAll(sel)).map((e) => e.textContent?.trim());
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
-import { closePages, openPage, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { topPage } from '@/platform/testing';
 import type { AppStore } from '@/store';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -12,6 +13,7 @@ vi.mock('@/platform/ui', async (original) => {
 const CARD = '/app/company/selectCompanyByUserIds';
 const POSTS = '/app/postPush/getPostPushListByUserId';
 const OWN = /^pagesA\/jobhunt\/recruiterinfo$/;
+const { openPage, closePages } = stackHarness(OWN);
 const post = (id: number, status: number) => ({ postPushId: id, stationName: `职位${id}`, salaryRange: '8千-1万', status });
 
 let net: FakeTransport;
@@ -30,7 +32,7 @@ const as = (userType: 1 | 2) => (s: AppStore) => {
   s.login({ user: { userId: 7, phone: '13800000001' }, token: 'T' });
   s.putUserType(userType);
 };
-const open = (prepare?: (s: AppStore) => void) => openPage('/pagesA/jobhunt/recruiterinfo?userId=2001&companyId=3001', prepare, OWN);
+const open = (prepare?: (s: AppStore) => void) => openPage('/pagesA/jobhunt/recruiterinfo?userId=2001&companyId=3001', prepare);
 const titles = () => Array.from(topPage().querySelectorAll('.recruiter-page__post')).map((p) => p.textContent);
 const count = () => topPage().querySelector('.recruiter-page__count')?.textContent ?? null;
 

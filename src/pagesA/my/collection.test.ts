@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
-import { closePages, flush, openPage, tapText, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, tapText, topPage } from '@/platform/testing';
 
 const LIST = '/app/myCollection/getMyCollectionList';
 const OWN = /^pagesA\/my\/collection$/;
+const { openPage, closePages } = stackHarness(OWN);
 
 const rows: Record<string, unknown[]> = {
   '1': [{ collectionType: 1, postPush: { postPushId: 6001, stationName: '前端开发工程师', salaryRange: '1万-1.6万', status: 2 } }, { collectionType: 1 }],
@@ -22,7 +24,7 @@ afterEach(() => {
 });
 
 const open = () =>
-  openPage('/pagesA/my/collection', (s) => s.login({ user: { userId: 7, phone: '13800000001' }, token: 'T' }), OWN);
+  openPage('/pagesA/my/collection', (s) => s.login({ user: { userId: 7, phone: '13800000001' }, token: 'T' }));
 const asked = () => net.callsTo(LIST).map((c) => c.query.collectionType);
 const cards = (sel: string) => topPage().querySelectorAll(sel).length;
 

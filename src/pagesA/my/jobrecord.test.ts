@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { getCurrentPages } from '@/platform';
-import { closePages, flush, openPage, tapText, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, tapText, topPage } from '@/platform/testing';
 
 const CHATS = '/app/chat/selectChatConversationDetail';
 const SENT = '/app/chat/selectIsSendResumesDetail';
 const INTERVIEWS = '/app/interviewRecord/interviewList';
 const OWN = /^pagesA\/my\/jobrecord$/;
+const { openPage, closePages } = stackHarness(OWN);
 
 const year = dayjs().year();
 const post = (n: number, day: string) => ({ createTime: `${day} 1${n % 10}:0${n % 6}:00`, postPush: { postPushId: 6000 + n, stationName: `职位${n}`, status: 2 } });
@@ -31,7 +33,7 @@ const open = (type: number) =>
   openPage(`/pagesA/my/jobrecord?type=${type}`, (s) => {
     s.login({ user: { userId: 7, phone: '13800000001' }, token: 'T' });
     s.putUserType(1);
-  }, OWN);
+  });
 const page = (n: number) => topPage().querySelectorAll('.job-record__page')[n] as HTMLElement;
 
 describe('job-seeking record', () => {

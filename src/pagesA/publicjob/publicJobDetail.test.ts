@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
-import { closePages, flush, openPage, routes, tapText, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, routes, tapText, topPage } from '@/platform/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/ui', async (original) => {
@@ -11,6 +12,7 @@ vi.mock('@/platform/ui', async (original) => {
 const DETAIL = '/app/publicExam/post/selectById';
 const COLLECT = '/app/publicExam/collect/addCollect';
 const OWN = /^pagesA\/publicjob\//;
+const { openPage, closePages } = stackHarness(OWN);
 
 const post = {
   id: 8101,
@@ -41,7 +43,7 @@ afterEach(() => {
   net.restore();
 });
 
-const open = () => openPage('/pagesA/publicjob/publicJobDetail?jobId=8101', undefined, OWN);
+const open = () => openPage('/pagesA/publicjob/publicJobDetail?jobId=8101', undefined);
 const text = (sel: string) => Array.from(topPage().querySelectorAll(sel)).map((e) => e.textContent?.trim());
 const button = () => topPage().querySelector('.exam-post__button--collect')!.textContent;
 

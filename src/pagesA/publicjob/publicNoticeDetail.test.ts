@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { setShareProviderSource, type WechatShare } from '@/common/wechat';
 import { getCurrentPages } from '@/platform';
-import { closePages, flush, openPage, routes, tapText, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, routes, tapText, topPage } from '@/platform/testing';
 
 const DETAIL = '/app/publicExam/announce/selectById';
 const POSTS = '/app/publicExam/post/selectList';
 const OWN = /^pagesA\/publicjob\//;
+const { openPage, closePages } = stackHarness(OWN);
 
 const related = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 9000 + i, title: `相关${i + 1}`, releaseTime: `2026-01-0${i + 1} 08:00:00` }));
 const notice = (over: Record<string, unknown> = {}) => ({
@@ -39,7 +41,7 @@ afterEach(() => {
   setShareProviderSource();
 });
 
-const open = (id = '8001', prepare?: Parameters<typeof openPage>[1]) => openPage(`/pagesA/publicjob/publicNoticeDetail?id=${id}`, prepare, OWN);
+const open = (id = '8001', prepare?: Parameters<typeof openPage>[1]) => openPage(`/pagesA/publicjob/publicNoticeDetail?id=${id}`, prepare);
 const texts = (sel: string) => Array.from(topPage().querySelectorAll(sel)).map((e) => e.textContent?.trim());
 const top = () => getCurrentPages().at(-1)!;
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { on, off } from '@/platform';
-import { closePages, flush, openPage, routes, tapText, topPage } from '@/pagesA/my/testing/pageStack';
+import { stackHarness } from '@/pagesA/testing/stackHarness';
+import { flushPage as flush, routes, tapText, topPage } from '@/platform/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/ui', async (original) => {
@@ -12,6 +13,7 @@ vi.mock('@/platform/ui', async (original) => {
 const SAVE = '/app/myReport/saveMyReport';
 const LIST = '/app/myReport/selectMyReportListByUserId';
 const OWN = /^pagesA\/jobhunt\/(jobreport\/jobreport|myreport)$/;
+const { openPage, closePages } = stackHarness(OWN);
 
 let net: FakeTransport;
 let reported: number;
@@ -35,7 +37,7 @@ const signIn = (userType: 1 | 2) => (s: Parameters<NonNullable<Parameters<typeof
 };
 /** The report page above another page, as the chat settings open it. */
 async function openReport(prepare?: Parameters<typeof openPage>[1]): Promise<void> {
-  await openPage('/pagesA/my/feedback', prepare, OWN);
+  await openPage('/pagesA/my/feedback', prepare);
   const { open } = await import('@/platform');
   await open('/pagesA/jobhunt/jobreport/jobreport?companyId=3001&userId=2001');
   await flush();

@@ -1,57 +1,7 @@
-/**
- * For the my-centre page tests: the real page stack, store and services, with these pages'
- * own files and every other page standing as a marker that names its route, so a test sees
- * where a road leads without running pages it is not about.
- */
-import { defineComponent, h } from 'vue';
-import type { VueWrapper } from '@vue/test-utils';
-import { open, resetStack } from '@/platform/nav/stack';
-import { usePageContext } from '@/platform/nav/lifecycle';
-import { flushPage, mountStack } from '@/platform/testing';
-import { pageLoaders } from '@/config/page-loaders';
-import { ENTRY_PAGE } from '@/config/pages';
-import { freshPinia } from '@/store/testing';
-import { useStore, type AppStore } from '@/store';
+/** For the my-centre page tests: the page stack with these pages' own files (see stackHarness). */
+import { stackHarness } from '@/pagesA/testing/stackHarness';
 
 export { routes, tapText, topPage, flushPage as flush } from '@/platform/testing';
+export type { PageStackHarness } from '@/pagesA/testing/stackHarness';
 
-const OWN = /^pagesA\/my\/(feedback|handbook|ruleCenter\/|setting\/)/;
-
-const Marker = defineComponent({
-  setup() {
-    const ctx = usePageContext();
-    return () => h('div', { class: 'marker-page' }, ctx?.route ?? '');
-  },
-});
-
-export interface PageStackHarness {
-  wrapper: VueWrapper;
-  store: AppStore;
-}
-
-let current: VueWrapper | null = null;
-
-/**
- * Mounts the stack with `url` as its only page; `prepare` fills the store first. `own` names
- * the pages that run for real (by default those of the my centre).
- */
-export async function openPage(url: string, prepare?: (store: AppStore) => void, own: RegExp = OWN): Promise<PageStackHarness> {
-  closePages();
-  const pinia = freshPinia();
-  const store = useStore(pinia);
-  prepare?.(store);
-  current = mountStack(
-    pageLoaders().map((p) => (own.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
-    ENTRY_PAGE,
-    { pinia },
-  );
-  await open(url);
-  await flushPage();
-  return { wrapper: current, store };
-}
-
-export function closePages(): void {
-  resetStack();
-  current?.unmount();
-  current = null;
-}
+export const { openPage, closePages } = stackHarness(/^pagesA\/my\/(feedback|handbook|ruleCenter\/|setting\/)/);
