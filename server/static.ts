@@ -3,6 +3,7 @@
  * named after the file so a person can tell them apart. The app ships no pictures of others.
  */
 import type { FastifyInstance } from 'fastify';
+import { posterArt } from './posterArt';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -23,6 +24,11 @@ export function registerStatic(app: FastifyInstance): void {
     if (!/\.(png|jpe?g|gif|webp|svg)$/i.test(name)) {
       return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     }
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
+    // open to every origin, so that a poster canvas drawn with them can still be exported
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .header('access-control-allow-origin', '*')
+      .send(posterArt[name.replace(/\.[a-z0-9]+$/i, '')] ?? placeholderSvg(name));
   });
 }

@@ -4,6 +4,7 @@ import { operation, publicOperation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, requireInt } from '../core/input';
 import { publicCompany } from './jobSeekingRows';
+import { nestedPost } from './postManage';
 
 export function registerCompany(app: FastifyInstance): void {
   operation(app, 'GET', '/app/company/selectCompanyByUserId', ({ query, user, ctx }) => {
@@ -12,7 +13,7 @@ export function registerCompany(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(user.userId);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return ok(null);
-    return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId) });
+    return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId).map((p) => nestedPost(ctx.data, p)) });
   });
 
   // a recruiter's card and company, and a company page: open to everybody, without contact data

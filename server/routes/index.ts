@@ -16,11 +16,13 @@ import { registerPublicExam } from './publicExam';
 import { registerReports } from './reports';
 import { registerCollectionList } from './collectionList';
 import { registerChatHistory } from './chatHistory';
-import { registerRecruiterPosts } from './recruiterPosts';
 import { registerWorks } from './works';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
+import { registerPostManage } from './postManage';
+import { registerAddress } from './address';
+import { registerProxy } from './proxy';
 import { registerPostPush } from './postPush';
 import { registerMarks } from './marks';
 import { registerCollections } from './collections';
@@ -43,13 +45,16 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReports(app);
   registerCollectionList(app);
   registerChatHistory(app);
-  registerRecruiterPosts(app);
   registerWorks(app);
   registerConversations(app);
   registerShield(app);
-  registerInterview(app);
+  registerPostManage(app);
+  registerAddress(app);
+  registerProxy(app);
   registerPostPush(app);
   registerMarks(app);
   registerCollections(app);
   registerChat(app);
+  // after the address book: it answers the address list only where no area did
+  registerInterview(app);
 }

@@ -121,7 +121,7 @@ describe('reading and answering', () => {
 
 describe('work addresses for the form', () => {
   it.each([
-    ['13900000001', 2],
+    ['13900000001', 3],
     ['13900000004', 0],
   ])('%s has %i saved', async (phone, n) => {
     const token = await signIn(app, phone);

@@ -5,11 +5,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { InterviewRecord } from '../../src/types';
-import { CONTEXT_PATH, operation } from '../core/context';
+import { operation } from '../core/context';
 import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
-import { SEED_ADDRESS_BOOK } from '../seed/interviews';
 
 /** "yyyy-mm-dd HH:mm:00" (an exact time) or "yyyy-mm-dd HH:00-HH:00:00" (a time span). */
 const EXACT = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):([0-5]\d):00$/;
@@ -128,16 +127,5 @@ export function registerInterview(app: FastifyInstance): void {
       .sort((a, b) => (a.createTime === b.createTime ? b.recordId - a.recordId : (a.createTime ?? '') > (b.createTime ?? '') ? -1 : 1));
     const records = rows.slice((p - 1) * limit, p * limit).map((r) => interviewView(ctx.data, r));
     return ok({ records, total: rows.length, current: p, size: limit });
-  });
-
-  // The interview form reads the recruiter's work addresses; the address book answers this
-  // when it is there, and this read of the seeded addresses stands in until then.
-  void app.register(async (scope) => {
-    if (scope.hasRoute({ method: 'GET', url: CONTEXT_PATH + '/app/address/selectAddressListById' })) return;
-    operation(scope, 'GET', '/app/address/selectAddressListById', ({ query, user }) => {
-      const own = SEED_ADDRESS_BOOK.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a);
-      const { page: p, limit } = page(query, 10);
-      return ok({ list: own.slice((p - 1) * limit, p * limit), total: own.length });
-    });
   });
 }

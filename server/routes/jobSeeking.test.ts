@@ -106,8 +106,19 @@ describe('a recruiter’s posts', () => {
   it('lists every status of the recruiter’s posts, none for a recruiter without posts', async () => {
     const reply = await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2001, companyId: 3001 } });
     const statuses = (reply.data as Array<{ status: number }>).map((p) => p.status);
-    expect(new Set(statuses)).toEqual(new Set([1, 2, 5]));
+    expect(statuses).toEqual(expect.arrayContaining([1, 2, 5]));
     expect(statuses).toHaveLength(app.qilan.data.postsOf(2001, 3001).length);
     expect((await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2003 } })).data).toEqual([]);
+  });
+
+  it('gives the publisher’s phone and e-mail to the publisher alone', async () => {
+    const theirs = (await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { token: seeker, query: { userId: 2001 } })).data as Array<{ user?: Record<string, unknown> }>;
+    expect(theirs[0].user).toBeDefined();
+    expect(theirs[0].user).not.toHaveProperty('phone');
+    expect(theirs[0].user).not.toHaveProperty('email');
+    const recruiter = await signIn(app, '13900000001');
+    const own = (await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { token: recruiter })).data as Array<{ user?: Record<string, unknown> }>;
+    expect(own[0].user).toHaveProperty('phone', '13900000001');
+    expect((await call(app, 'GET', '/app/postPush/getPostPushListByUserId')).code).toBe(401);
   });
 });

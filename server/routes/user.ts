@@ -12,6 +12,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Pictures a user may take as avatar: one of our uploads, or a picture of the static host. */
 const OWN_UPLOAD = new RegExp(`^(https?://[\\w.:[\\]-]+)?${FILES_PATH}[0-9a-f]{32}\\.(png|jpg|gif|webp)$`);
 const STATIC_PICTURE = /^(https?:\/\/[\w.:[\]-]+)?\/static\/app-plus\/image\/[\w-]+\.png$/;
+import { onTestReset } from '../core/testHooks';
 
 /** A picture address the stand-in's own upload hands out is far shorter. */
 const MAX_PICTURE_URL = 500;
@@ -111,5 +112,28 @@ export function registerUser(app: FastifyInstance): void {
     if (!OWN_UPLOAD.test(avatar) && !STATIC_PICTURE.test(avatar)) return failure('头像地址无效', 400);
     user.avatar = avatar;
     return ok(null, {}, '更换成功');
+  });
+
+  registerShares(app);
+}
+
+/** Poster shares: shareType 2 names the caller's own posts, by `postId` or `postIds` ("1,2,3"). */
+function registerShares(app: FastifyInstance): void {
+  let shares: Array<{ id: number; userId: number; shareType: number; postIds: number[]; createTime: string }> = [];
+  onTestReset(app, () => {
+    shares = [];
+  });
+  operation(app, 'POST', '/app/user/share/insertShare', ({ fields, user, ctx }) => {
+    const shareType = int(fields.shareType);
+    if (shareType === null) return failure('请求参数有误：shareType', 400);
+    const ids = [text(fields.postId), ...text(fields.postIds).split(',')].filter(Boolean).map((t) => int(t));
+    if (ids.some((id) => id === null)) return failure('请求参数有误：postIds', 400);
+    const postIds = ids as number[];
+    if (shareType === 2) {
+      if (!postIds.length) return failure('请求参数有误：postId', 400);
+      if (postIds.some((id) => ctx.data.posts.get(id)?.userId !== user.userId)) return failure(NOT_YOURS, 403);
+    }
+    shares.push({ id: ctx.data.nextId(), userId: user.userId, shareType, postIds, createTime: now() });
+    return ok();
   });
 }

@@ -140,6 +140,19 @@ export const SEED_USERS: SeedUser[] = [
     invitationCode: 'QL6V2J',
     createTime: '2024-04-11 19:26:05',
   },
+  {
+    userId: 2005,
+    phone: '13900000005',
+    password: DEMO_PASSWORD,
+    userName: '孙磊',
+    avatar: avatar(6),
+    sex: 1,
+    age: 38,
+    isSendMsg: 1,
+    isCompanyVip: 0,
+    invitationCode: 'QL7K2D',
+    createTime: '2024-03-02 16:20:11',
+  },
 ];
 
 const industry = (id: number, name: string, parentId: number) =>

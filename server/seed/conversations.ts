@@ -109,27 +109,7 @@ export function seedMessageTab(data: DataStore): void {
     data.resumes.set(resume.resumesId, resume);
   }
 
-  data.posts.set(6005, {
-    postPushId: 6005,
-    userId: 2004,
-    companyId: 3001,
-    postType: '全职',
-    stationName: '后端开发工程师',
-    ruleClassifyName: 'Java开发工程师',
-    positionDetails: '负责会员与营销系统的服务端开发，熟悉 Java 或 Go。',
-    experience: '3-5年',
-    education: '本科',
-    salaryRange: '1.2万 - 1.8万 · 13薪',
-    proxyType: 0,
-    status: 2,
-    createTime: '2024-09-12 11:00:00',
-    province: '湖南省',
-    city: '长沙市',
-    county: '岳麓区',
-    address: '尖山路39号中电软件园7栋5楼',
-    lng: 112.885916,
-    lat: 28.218452,
-  });
+  // 赵敏's online post (6010, in the company seed) lets candidates be forwarded to her
 
   const rows: SeedConversation[] = [
     // pinned by the recruiter: an emoji last, and more than 99 unread messages

@@ -3,7 +3,6 @@
  * last year, one without a post, one for a candidate without a picture, and more than ten over
  * the last three days, so that the list pages and one day runs across two pages.
  */
-import type { Address } from '../../src/types';
 import type { DataStore, InterviewRow } from '../core/data';
 import { minutesBefore } from './conversations';
 
@@ -88,31 +87,3 @@ export function seedInterviews(data: DataStore): void {
     data.interviews.set(row.recordId, row);
   }
 }
-
-/** The recruiter's saved work addresses as the interview form reads them: two for 陈思远, none for 赵敏. */
-export const SEED_ADDRESS_BOOK: Array<Address & { userId: number }> = [
-  {
-    addressId: 9801,
-    userId: RECRUITER,
-    detailsAddress: '湖南省长沙市岳麓区尖山路39号',
-    name: '中电软件园',
-    houseAddress: '7栋5楼',
-    province: '湖南省',
-    city: '长沙市',
-    district: '岳麓区',
-    longitude: '112.885916',
-    latitude: '28.218452',
-  },
-  {
-    addressId: 9802,
-    userId: RECRUITER,
-    detailsAddress: '湖南省长沙市芙蓉区黄兴中路188号',
-    name: '国金中心',
-    houseAddress: '32楼',
-    province: '湖南省',
-    city: '长沙市',
-    district: '芙蓉区',
-    longitude: '112.977237',
-    latitude: '28.194845',
-  },
-];

@@ -18,7 +18,7 @@ export const postPushApi = {
   savePostPush: bodyAndQuery<PostPush, { userId?: Id }, null>('/app/postPush/savePostPush'),
   getPostPushListByUserId: query<{ userId?: Id; companyId?: Id }, PostPush[]>('/app/postPush/getPostPushListByUserId'),
   selectPostPushDetails: query<{ userId?: Id; postPushId: Id }, PostPush>('/app/postPush/selectPostPushDetails'),
-  closeOrOpen: query<{ postPushId: Id }, null>('/app/postPush/closeOrOpen'),
+  closeOrOpen: query<{ postPushId: Id }, { status?: number } | null>('/app/postPush/closeOrOpen'),
   getJobDescription: query<{ jobType: string }, string>('/app/postPush/getJobDescription'),
   userGetPostPushList: query<PostListQuery, RecordsPage<PostPush>>('/app/postPush/userGetPostPushList'),
   postPushSearch: query<

@@ -7,6 +7,7 @@
  */
 import { showModal, toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
+import type { ShareScene } from '@/platform/native/share';
 
 export interface BusinessWechatTarget {
   corpid?: string | null;
@@ -27,6 +28,8 @@ export interface ShareProvider {
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
   share?: (opts: WechatShare) => Promise<void>;
   launchMiniProgram?: (opts: MiniProgramTarget) => Promise<void>;
+  /** Shares a picture file; resolves true once sent, false when the user cancelled. */
+  sharePicture?: (opts: { scene: ShareScene; imageUrl: string }) => Promise<boolean>;
 }
 
 export interface MiniProgramTarget {
@@ -56,6 +59,10 @@ const phoneProviders: ProviderSource = async () => {
       },
       launchMiniProgram: async ({ path }) => {
         toast({ title: `模拟微信：打开小程序页面 ${path}`, icon: 'none', duration: 2500 });
+      },
+      sharePicture: async ({ scene, imageUrl }) => {
+        const { sharePictureSheet } = await import('@/platform/native/share');
+        return sharePictureSheet(scene, imageUrl);
       },
     },
   ];
@@ -114,4 +121,17 @@ export async function launchMiniProgram(target: MiniProgramTarget): Promise<void
  */
 export function returnToApp(appParameter: string): void {
   toast({ title: `模拟微信：返回APP（参数 ${appParameter}）`, icon: 'none', duration: 2500 });
+}
+
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
+/** Shares a picture file through the named provider (share type 2, a picture). */
+export async function sharePicture(opts: { provider: string; scene: ShareScene; imageUrl: string }): Promise<ShareOutcome> {
+  try {
+    const provider = (await providerSource()).find((p) => p.id === opts.provider);
+    if (!provider?.sharePicture) return 'failed';
+    return (await provider.sharePicture({ scene: opts.scene, imageUrl: opts.imageUrl })) ? 'shared' : 'cancelled';
+  } catch {
+    return 'failed';
+  }
 }

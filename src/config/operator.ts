@@ -26,11 +26,21 @@ export const operator = {
   publicExamWebUrl: addressSetting('VITE_PUBLIC_EXAM_WEB_URL', appOrigin() + '/exam'),
   /** The operator's WeChat mini program that takes attachment uploads. */
   miniProgramId: buildSetting('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
+  /** The share site that posters' QR codes lead to. */
+  shareUrl: addressSetting('VITE_SHARE_URL', appOrigin() + '/share'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */
 export function agreementPage(path: string): string {
   return operator.agreementUrl + (path.startsWith('/') ? path : '/' + path);
+}
+
+/**
+ * A QR text on the share site: the base address and each path segment percent-encoded, e.g.
+ * shareLink('postPushDetail', invitationCode, postPushId). An empty segment stays empty.
+ */
+export function shareLink(...segments: Array<string | number | null | undefined>): string {
+  return operator.shareUrl + segments.map((s) => '/' + encodeURIComponent(s === null || s === undefined ? '' : String(s))).join('');
 }
 
 export type OperatorSettings = typeof operator;

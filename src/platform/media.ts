@@ -53,6 +53,11 @@ function remember(blob: Blob): string {
   return path;
 }
 
+/** Keeps a file made on the phone (an exported poster) under a local path, as picked pictures are. */
+export function keepFile(blob: Blob): string {
+  return remember(blob);
+}
+
 /** The permission a source needs on the simulated phone. */
 const sourcePermission: Record<ImageSource, string> = { album: 'album', camera: 'camera' };
 

@@ -18,7 +18,11 @@ import { registerPages, type PageLoader, type PageRecord } from './nav/registry'
 import { back, getCurrentPages, open, pressBack, resetStack, settled } from './nav/stack';
 import { formatUrl } from './nav/url';
 import { installServices } from '@/install';
-import { pageTable } from '@/config/pages';
+import { ENTRY_PAGE, pageTable } from '@/config/pages';
+import { pageLoaders } from '@/config/page-loaders';
+import { usePageContext } from './nav/lifecycle';
+import { freshPinia } from '@/store/testing';
+import { useStore, type AppStore } from '@/store';
 
 export const BLANK_PAGE = 'test/blank';
 export const OPENER = 'pages/opener';
@@ -161,4 +165,44 @@ export async function openPage(page: Component, url: string, stubs: Record<strin
       resetStack();
     },
   };
+}
+
+const RouteMarker = defineComponent({
+  setup() {
+    const ctx = usePageContext();
+    return () => h('div', { class: 'marker-page' }, ctx?.route ?? '');
+  },
+});
+
+export interface AreaStackHarness {
+  wrapper: VueWrapper;
+  store: AppStore;
+}
+
+let areaStack: VueWrapper | null = null;
+
+/**
+ * Mounts the stack with `url` as its only page: the pages whose paths match `own` are the real
+ * files, every other page a marker naming its route, so a test sees where a road leads without
+ * running pages it is not about. `prepare` fills the store first.
+ */
+export async function openAreaPage(own: RegExp, url: string, prepare?: (store: AppStore) => void): Promise<AreaStackHarness> {
+  closeAreaPages();
+  const pinia = freshPinia();
+  const store = useStore(pinia);
+  prepare?.(store);
+  areaStack = mountStack(
+    pageLoaders().map((p) => (own.test(p.record.path) ? p : { record: p.record, load: async () => RouteMarker })),
+    ENTRY_PAGE,
+    { pinia },
+  );
+  await open(url);
+  await flushPage();
+  return { wrapper: areaStack, store };
+}
+
+export function closeAreaPages(): void {
+  resetStack();
+  areaStack?.unmount();
+  areaStack = null;
 }

@@ -45,7 +45,6 @@ export const glyphs: Record<string, string> = {
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
   // the company page
-  'building-fill': 'shop-o',
   shijian: 'clock-o',
   danxiu: 'calendar-o',
   shangbanzu: 'manager-o',
@@ -64,6 +63,9 @@ export const glyphs: Record<string, string> = {
   tupian: 'photo-o',
   xiangshang: 'arrow-up',
   gongsi: 'shop-o',
+  // the job post pages
+  shanchu: 'delete-o',
+  'building-fill': 'hotel-o',
   // job detail
   'buheshi-line': 'close',
   'gongzuo-fill': 'bag',
