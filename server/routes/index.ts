@@ -17,6 +17,8 @@ import { registerReports } from './reports';
 import { registerCollectionList } from './collectionList';
 import { registerChatHistory } from './chatHistory';
 import { registerWorks } from './works';
+import { registerProfile } from './profile';
+import { registerEnterprise } from './enterprise';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
 import { registerInterview } from './interview';
@@ -46,6 +48,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCollectionList(app);
   registerChatHistory(app);
   registerWorks(app);
+  registerProfile(app);
+  registerEnterprise(app);
   registerConversations(app);
   registerShield(app);
   registerPostManage(app);
@@ -55,6 +59,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMarks(app);
   registerCollections(app);
   registerChat(app);
-  // after the address book: it answers the address list only where no area did
   registerInterview(app);
 }

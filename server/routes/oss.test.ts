@@ -43,6 +43,25 @@ describe('fileUpload', () => {
     expect(file.rawPayload.equals(bytes)).toBe(true);
   });
 
+  it.each([
+    ['an MP4', Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypisom'), Buffer.alloc(32, 2)]), 'video/mp4', /\.mp4$/],
+    ['a WebM', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(32, 3)]), 'application/octet-stream', /\.webm$/],
+  ])('stores %s and serves it with its video type', async (_name, bytes, type, ext) => {
+    const reply = await uploadFile('file', 'clip', type, bytes);
+    expect(reply.code).toBe(0);
+    expect(reply.url).toMatch(ext);
+    const file = await app.inject({ method: 'GET', url: new URL(reply.url!).pathname });
+    expect(file.headers['content-type']).toMatch(/^video\//);
+  });
+
+  it('takes a video over the picture limit, not a picture', async () => {
+    const big = Buffer.alloc(11 * 1024 * 1024, 4);
+    Buffer.from([0x1a, 0x45, 0xdf, 0xa3]).copy(big);
+    expect((await uploadFile('file', 'v.webm', 'video/webm', big)).code).toBe(0);
+    PNG.copy(big);
+    expect((await uploadFile('file', 'p.png', 'image/png', big)).msg).toBe('图片不能超过10MB');
+  });
+
   it('two uploads of the same file get different names', async () => {
     const a = await uploadFile('file', 'a.png', 'image/png', PNG);
     const b = await uploadFile('file', 'a.png', 'image/png', PNG);

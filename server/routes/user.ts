@@ -6,12 +6,6 @@ import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { PHONE, int, text } from '../core/input';
 import { hashPassword, verifyPassword } from '../core/passwords';
 import { WRONG_CODE, validPassword } from './login';
-import { FILES_PATH } from './oss';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** Pictures a user may take as avatar: one of our uploads, or a picture of the static host. */
-const OWN_UPLOAD = new RegExp(`^(https?://[\\w.:[\\]-]+)?${FILES_PATH}[0-9a-f]{32}\\.(png|jpg|gif|webp)$`);
-const STATIC_PICTURE = /^(https?:\/\/[\w.:[\]-]+)?\/static\/app-plus\/image\/[\w-]+\.png$/;
 import { onTestReset } from '../core/testHooks';
 
 /** A picture address the stand-in's own upload hands out is far shorter. */
@@ -89,29 +83,6 @@ export function registerUser(app: FastifyInstance): void {
     if (packet.opened) return failure('红包已领取');
     packet.opened = true;
     return ok(null, {}, '领取成功');
-  });
-
-  // the phone number changes only through updatePhone: a phone in the body is ignored
-  operation(app, 'POST', '/app/user/updateUser', ({ fields, user }) => {
-    const userName = text(fields.userName);
-    if (!userName || userName.length > 20) return failure('请输入1-20个字的姓名', 400);
-    const sex = int(fields.sex);
-    if (sex !== 1 && sex !== 2) return failure('请求参数有误：sex', 400);
-    const age = int(fields.age);
-    if (age === null || age < 0 || age > 150) return failure('请求参数有误：age', 400);
-    const weChatNum = text(fields.weChatNum);
-    if (weChatNum.length > 30) return failure('微信号不能超过30个字', 400);
-    const email = text(fields.email);
-    if (email && (email.length > 60 || !EMAIL.test(email))) return failure('请输入正确的邮箱', 400);
-    Object.assign(user, { userName, sex, age, weChatNum, email });
-    return ok(null, {}, '保存成功');
-  });
-
-  operation(app, 'POST', '/app/user/updateUserImageUrl', ({ query, user }) => {
-    const avatar = text(query.avatar);
-    if (!OWN_UPLOAD.test(avatar) && !STATIC_PICTURE.test(avatar)) return failure('头像地址无效', 400);
-    user.avatar = avatar;
-    return ok(null, {}, '更换成功');
   });
 
   registerShares(app);

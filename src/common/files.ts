@@ -11,8 +11,12 @@ export interface DocumentFile {
   url?: string | null;
 }
 
+/** Files the stand-in's hosts hand out by path alone (seeded pictures, earlier uploads). */
+const SERVER_PATH = /^\/(static|bmr_fast)\//;
+
 /** Whether the path already names a file on the server (a web address, not a local blob). */
 export function isRemotePath(path: string): boolean {
+  if (SERVER_PATH.test(path)) return true;
   return (path.includes('https://') || path.includes('http://')) && !path.includes('blob:');
 }
 

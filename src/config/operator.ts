@@ -28,6 +28,8 @@ export const operator = {
   miniProgramId: buildSetting('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
   /** The share site that posters' QR codes lead to. */
   shareUrl: addressSetting('VITE_SHARE_URL', appOrigin() + '/share'),
+  /** The logo a company homepage shows until the recruiter picks one. */
+  defaultCompanyLogo: buildSetting('VITE_DEFAULT_COMPANY_LOGO', appOrigin() + '/static/app-plus/image/defaultCompanyLogo.png'),
 };
 
 /** A page of the agreement site, e.g. agreementPage('/user.html'). */

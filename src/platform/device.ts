@@ -68,3 +68,34 @@ export function openAppSettings(): void {
   const where = simulatedDevice().os === 'ios' ? '设置 > 栖岚' : '设置 > 应用 > 栖岚 > 权限';
   toast({ title: `将打开系统设置“${where}”（模拟设备）`, duration: 2000 });
 }
+
+// ---- documents ---------------------------------------------------------------------------
+
+/**
+ * Downloads a document and hands it to the phone's document opener, which the browser stands
+ * in for with a new tab of the downloaded file. Only web addresses (http, https, or a path of
+ * this server) are fetched; anything else, a failed download or a refused opening does
+ * nothing, as on the phone. Answers whether the document was handed over.
+ */
+export async function openDocument(url: string): Promise<boolean> {
+  let address: URL;
+  try {
+    address = new URL(url, window.location.href);
+  } catch {
+    return false;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
+  // the tab is opened at once, while the tap still counts as the user's
+  const tab = window.open('', '_blank');
+  try {
+    const res = await fetch(address.href);
+    if (!res.ok) throw new Error(String(res.status));
+    const file = URL.createObjectURL(await res.blob());
+    if (!tab) return false;
+    tab.location.href = file;
+    return true;
+  } catch {
+    tab?.close();
+    return false;
+  }
+}

@@ -38,5 +38,6 @@ export {
   quitApp,
   checkUpgrade,
   openAppSettings,
+  openDocument,
   simulatedDevice,
 } from './device';

@@ -18,11 +18,20 @@ export interface ChooseImageOptions {
   count?: number;
   sourceType?: ImageSource[];
   crop?: CropOptions;
+  /** Also read each picture's size (it decodes every picture once). */
+  withSize?: boolean;
 }
 
 export interface ChooseImageResult {
   tempFilePaths: string[];
   tempFiles: Blob[];
+  /** With `withSize`: each picture's size in pixels, in the order of the paths (0 × 0 when unreadable). */
+  sizes?: PictureSize[];
+}
+
+export interface PictureSize {
+  width: number;
+  height: number;
 }
 
 /** Why no picture came back: the user cancelled, or the phone refused. */
@@ -101,6 +110,15 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
   });
 }
 
+async function pictureSize(blob: Blob): Promise<PictureSize> {
+  try {
+    const img = await loadImage(blob);
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
 /** The middle square (or the crop's shape) of the picture, scaled to the crop's size. */
 export function cropRect(srcWidth: number, srcHeight: number, crop: CropOptions): { sx: number; sy: number; sw: number; sh: number } {
   const ratio = crop.width / crop.height;
@@ -139,7 +157,9 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   const picked = await pickFiles(source, count);
   const crop = opts.crop;
   const out: Blob[] = crop ? await Promise.all(picked.map((f) => cropImage(f, crop))) : picked;
-  return { tempFilePaths: out.map(remember), tempFiles: out };
+  const result: ChooseImageResult = { tempFilePaths: out.map(remember), tempFiles: out };
+  if (opts.withSize) result.sizes = crop ? out.map(() => ({ width: crop.width, height: crop.height })) : await Promise.all(out.map(pictureSize));
+  return result;
 }
 
 /** The full-screen preview of pictures, starting at `current` (an address or an index). */
@@ -162,4 +182,90 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string; fileName?
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10000);
+}
+
+/** A video picked from the album, with what the phone's picker reports of it. */
+export interface ChosenVideo {
+  tempFilePath: string;
+  width: number;
+  height: number;
+  /** Seconds. */
+  duration: number;
+  size: number;
+}
+
+function pickVideoFile(): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null): void => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      if (file) resolve(file);
+      else reject(new ChooseImageError('cancel'));
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** The size and length the browser reads from the file's header (zeros when it cannot). */
+function videoFacts(path: string): Promise<{ width: number; height: number; duration: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    video.muted = true;
+    const done = (facts: { width: number; height: number; duration: number }) => {
+      video.removeAttribute('src');
+      resolve(facts);
+    };
+    video.onloadedmetadata = () =>
+      done({ width: video.videoWidth, height: video.videoHeight, duration: Number.isFinite(video.duration) ? video.duration : 0 });
+    video.onerror = () => done({ width: 0, height: 0, duration: 0 });
+    video.src = path;
+  });
+}
+
+/** Lets the user pick one video from the album (the camera is not offered). */
+export async function chooseVideo(): Promise<ChosenVideo> {
+  if (simulatedDevice().permissions.album === 'denied') throw new ChooseImageError('denied');
+  const file = await pickVideoFile();
+  const path = remember(file);
+  const facts = await videoFacts(path);
+  return { tempFilePath: path, size: file.size, ...facts };
+}
+
+const DOC_NAME_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** "_doc/" + ten random letters and digits + ".png": how the app names the pictures it writes. */
+export function documentFileName(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(10));
+  return '_doc/' + Array.from(bytes, (b) => DOC_NAME_CHARS[b % DOC_NAME_CHARS.length]).join('') + '.png';
+}
+
+/**
+ * Writes a picture given as a data URL into the app's own files as a PNG and answers its local
+ * path. The browser keeps it in memory under an object address, with the document name as the
+ * file's name; the write fails (rejects) for data that is no picture.
+ */
+export async function saveDataUrlAsFile(dataUrl: string): Promise<string> {
+  if (!dataUrl.startsWith('data:image/')) throw new ChooseImageError('unreadable');
+  const source = await (await fetch(dataUrl)).blob();
+  const img = await loadImage(source);
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new ChooseImageError('unreadable');
+  ctx.drawImage(img, 0, 0);
+  const png = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((out) => (out ? resolve(out) : reject(new ChooseImageError('unreadable'))), 'image/png'),
+  );
+  return remember(new File([png], documentFileName(), { type: 'image/png' }));
 }

@@ -37,6 +37,8 @@ export interface PostPublisher {
 export interface Company {
   companyId?: Id;
   companyName?: string;
+  /** The short name; optional. */
+  companyShort?: string;
   companyLogo?: string;
   industry?: string;
   /** A text of the `companyPeoples` list. */

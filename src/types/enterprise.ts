@@ -4,7 +4,8 @@ import type { Id, JsonText } from './common';
 export interface EnterpriseCategory {
   id?: Id;
   name?: string;
-  childCategory?: EnterpriseCategory[];
+  /** The category id (text). */
+  childCategory?: string;
   childName?: string;
   [member: string]: unknown;
 }
@@ -52,4 +53,56 @@ export interface EnterpriseAnnounce {
   /** HTML: sanitised before it is drawn. */
   content?: string;
   publicityUrl?: string;
+}
+
+/** One row of the policy region tree; a county has no children (or an empty list). */
+export interface PolicyRegion {
+  /** The region code; empty for the "全国" and "全部" rows. */
+  id: string;
+  name: string;
+  children?: PolicyRegion[];
+}
+
+/** An issuing department of a policy category. */
+export interface PolicyDepartment {
+  id?: Id;
+  name?: string;
+}
+
+/** A row of the authority menu's first column; `children` caches its departments once fetched. */
+export interface PolicyCategory {
+  /** The category id; empty for the "全部" row. */
+  childCategory: string;
+  childName: string;
+  children?: PolicyDepartment[];
+}
+
+/** One level of a region choice. */
+export interface RegionLevel {
+  name: string;
+  code: string;
+  /** The highlighted row in that column, -1 for none. */
+  index: number;
+}
+
+/** The policy list's filter: grade, region (committed and pending), authority and hot keyword. */
+export interface PolicyFilter {
+  gradeIndex: number;
+  province: string;
+  city: string;
+  county: string;
+  provinceCode: string;
+  cityCode: string;
+  countyCode: string;
+  provinceIndex: number;
+  cityIndex: number;
+  countyIndex: number;
+  /** The region as tapped and not yet committed. */
+  areaData: { province: RegionLevel; city: RegionLevel; county: RegionLevel };
+  categoryId: string;
+  categoryIndex: number;
+  departmentId: string;
+  departmentName: string;
+  departmentIndex: number;
+  keyword: string;
 }

@@ -53,7 +53,7 @@ describe('job-seeking history in Chromium', () => {
     await top(page, '.panel-counters__item', '收藏').click();
     await waitForRoute(page, 'pagesA/my/collection');
     await top(page, '.collection__tab', '公司收藏').click();
-    await expect.poll(() => page.locator('.ql-page--top .company-card__name').allTextContents()).toContain('长沙星禾科技有限公司');
+    await expect.poll(() => page.locator('.ql-page--top .company-record-card__name').allTextContents()).toContain('长沙星禾科技有限公司');
   });
 
   it('shows today’s conversations first under 沟通过, and the interviews with their states', async () => {
@@ -64,7 +64,7 @@ describe('job-seeking history in Chromium', () => {
     const label = `${String(today.getMonth() + 1).padStart(2, '0')}月${String(today.getDate()).padStart(2, '0')}日`;
     await expect.poll(() => top(page, '.job-record__day').textContent()).toBe(label);
     await top(page, '.job-record__tab', '面试').click();
-    await expect.poll(() => page.locator('.ql-page--top .company-card__state').allTextContents()).toEqual(expect.arrayContaining(['待接受', '已拒绝', '已面试']));
+    await expect.poll(() => page.locator('.ql-page--top .company-record-card__state').allTextContents()).toEqual(expect.arrayContaining(['待接受', '已拒绝', '已面试']));
   });
   it('files a report and finds it under 举报记录', async () => {
     const page = await seeker();

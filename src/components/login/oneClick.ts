@@ -4,6 +4,7 @@
  * page is closed after any reply. Every other result closes it; the page's UI events change
  * nothing.
  */
+import { watch } from 'vue';
 import { getStorageSync, getSystemInfoSync } from '@/platform';
 import { setAuthSDKInfo, accelerateLoginPage, getLoginToken, quitLoginPage, type OneClickResult } from '@/platform/native/oneClickLogin';
 import { nativePluginsLoaded } from '@/launch/privacy';
@@ -29,6 +30,26 @@ export function startOneClickLogin(device: SignInDevice): boolean {
     () => undefined,
   );
   return true;
+}
+
+/**
+ * Starts the one-click sign-in now, or as soon as the key arrives when the launch has not
+ * received it yet (its request races the sign-in page). Answers a stopper for the page's end.
+ */
+export function startOneClickWhenKeyed(device: SignInDevice): () => void {
+  if (globalData.loginKey || !nativePluginsLoaded() || $store.islogin) {
+    startOneClickLogin(device);
+    return () => undefined;
+  }
+  const stop = watch(
+    () => globalData.loginKey,
+    (key) => {
+      if (!key) return;
+      stop();
+      startOneClickLogin(device);
+    },
+  );
+  return stop;
 }
 
 async function onResult(result: OneClickResult, device: SignInDevice): Promise<void> {

@@ -4,6 +4,10 @@ import type { User } from '@/types';
 export const RENAME_TITLE = '重命名';
 export const RENAME_HINT = '建议命名格式：姓名-应聘岗位-工作年龄';
 
+/** Longer limits where 20 characters would cut real values: a full company name, an e-mail. */
+const LIMITS: Record<string, number> = { [RENAME_TITLE]: 30, 公司全称: 46, 企业名称: 46, 邮箱: 50 };
+const DEFAULT_LIMIT = 20;
+
 export interface InputVariant {
   placeholder: string;
   /** The note with the current value replaces the counter. */
@@ -20,7 +24,7 @@ export function inputVariant(title: string, user: Partial<User> | null | undefin
     placeholder: annotated ? '请输入' + title : '请输入',
     showAnnotation: annotated,
     code: raw === null || raw === undefined ? '' : String(raw),
-    maxlength: title === RENAME_TITLE ? 30 : 20,
+    maxlength: LIMITS[title] ?? DEFAULT_LIMIT,
   };
 }
 

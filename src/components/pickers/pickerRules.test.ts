@@ -124,7 +124,7 @@ describe('text input variants', () => {
     ['重命名', user, '请输入', false, '', 30],
     ['姓名', user, '请输入', false, '', 20],
     ['微信号', user, '请输入微信号', true, 'wx_abc', 20],
-    ['邮箱', user, '请输入邮箱', true, 'a@b.cn', 20],
+    ['邮箱', user, '请输入邮箱', true, 'a@b.cn', 50],
     ['微信号', {}, '请输入微信号', true, '', 20],
   ])('%s', (title, u, placeholder, showAnnotation, code, maxlength) => {
     expect(inputVariant(title, u)).toEqual({ placeholder, showAnnotation, code, maxlength });

@@ -1,35 +1,31 @@
 /**
- * Server HTML made safe to draw: DOMPurify removes scripts, handlers and anything that could
- * run; links keep only web addresses; inline styles go too, so server text cannot lay itself
- * over the app. Wide tables are wrapped so that they scroll sideways.
+ * Server HTML made safe to draw: DOMPurify keeps text markup, tables, pictures and links and
+ * drops scripts, event handlers, script addresses and inline styles (server text cannot lay
+ * itself over the app); links keep only web addresses. Wide tables are wrapped so that they
+ * scroll sideways; `paragraphStyle`, our own style, is then set on every paragraph.
  */
 import DOMPurify from 'dompurify';
 import { safeWebUrl } from '@/common/safeUrl';
 
-let hooked = false;
-
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      const href = node.getAttribute('href');
-      if (href !== null && !safeWebUrl(href)) node.removeAttribute('href');
-      node.removeAttribute('target');
-    }
-  });
-}
+const purifier = DOMPurify();
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') {
+    const href = node.getAttribute('href');
+    if (href !== null && !safeWebUrl(href)) node.removeAttribute('href');
+    node.removeAttribute('target');
+  }
+});
 
 export const TABLE_WRAPPER = 'rich-text__table';
 
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined, paragraphStyle = ''): string {
   if (!html) return '';
-  installHooks();
-  const clean = DOMPurify.sanitize(String(html), {
+  const clean = purifier.sanitize(String(html), {
+    USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style', 'id', 'name'],
   });
-  // an inert template: nothing in it loads or runs while the tables are wrapped
+  // an inert template: nothing in it loads or runs while it is reshaped
   const box = document.createElement('template');
   box.innerHTML = clean;
   for (const table of Array.from(box.content.querySelectorAll('table'))) {
@@ -38,5 +34,6 @@ export function sanitizeHtml(html: string | null | undefined): string {
     table.replaceWith(wrapper);
     wrapper.appendChild(table);
   }
+  if (paragraphStyle) box.content.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
   return box.innerHTML;
 }

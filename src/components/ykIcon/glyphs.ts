@@ -58,6 +58,11 @@ export const glyphs: Record<string, string> = {
   yulanjianli: 'eye-o',
   gouxuan: 'success',
   paizhao: 'photograph',
+  // the recruiter's company pages
+  xiangji: 'photograph',
+  wenhao: 'question-o',
+  yingyezhizhao: 'idcard',
+  bofang: 'play-circle-o',
   // messaging
   lingdang: 'bell',
   tupian: 'photo-o',
@@ -74,7 +79,6 @@ export const glyphs: Record<string, string> = {
   'shijian-fill': 'clock',
   jubao: 'warning-o',
   qiye: 'shop-o',
-  bofang: 'play-circle',
 };
 
 export const FALLBACK_GLYPH = 'circle';

@@ -122,4 +122,11 @@ export const albumExplanation = {
     '用于使用从图库中选择图片上传。为实现上述功能，栖岚将收集您的图片信息，若您拒绝授权，将影响上述功能使用，但不影响求职招聘基本功能使用。',
 };
 
+/** Asked before a portrait is taken or picked (Android). */
+export const cameraExplanation = {
+  title: '相机、文件存储权限使用说明',
+  content:
+    '用于使用拍摄头像、从图库中选择头像上传。为实现上述功能，栖岚将收集您的图片信息，若您拒绝授权，将影响上述功能使用，但不影响求职招聘基本功能使用。',
+};
+
 export const pushPermissionPrompt = '尚未获取消息通知权限,是否进入APP设置界面打开相应权限';

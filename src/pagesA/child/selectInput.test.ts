@@ -36,7 +36,9 @@ describe('text input page', () => {
     ['姓名', { title: '姓名', value: '张三' }, {}, false, 20, '请输入', '2/20'],
     ['微信号 with an id', { title: '微信号', value: '' }, { weChatNum: 'wx_zhang' }, false, 20, '请输入微信号', '当前微信号：wx_zhang'],
     ['微信号 without one', { title: '微信号' }, {}, false, 20, '请输入微信号', ''],
-    ['邮箱', { title: '邮箱', value: 'a@b.cn' }, { email: 'old@b.cn' }, false, 20, '请输入邮箱', '当前邮箱：old@b.cn'],
+    ['邮箱', { title: '邮箱', value: 'a@b.cn' }, { email: 'old@b.cn' }, false, 50, '请输入邮箱', '当前邮箱：old@b.cn'],
+    ['公司全称', { title: '公司全称', value: '长沙星禾科技有限公司' }, {}, false, 46, '请输入', '10/46'],
+    ['企业名称', { title: '企业名称' }, {}, false, 46, '请输入', '0/46'],
     ['no value', { title: '学校' }, {}, false, 20, '请输入', '0/20'],
   ])('%s', async (_name, query, user, hint, maxlength, placeholder, footText) => {
     await openInput(query, user);
@@ -46,7 +48,7 @@ describe('text input page', () => {
     expect(input().attributes('placeholder')).toBe(placeholder);
     expect(input().attributes('enterkeyhint')).toBe('done');
     expect(foot()).toBe(footText);
-    await input().setValue('字'.repeat(40));
+    await input().setValue('字'.repeat(60));
     expect((input().element as HTMLInputElement).value).toHaveLength(maxlength);
   });
 

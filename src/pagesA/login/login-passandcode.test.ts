@@ -221,6 +221,14 @@ describe('carrier one-click', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('starts once the key arrives after the page is up', async () => {
+    await openSignIn();
+    expect(plugin.calls).toEqual([]);
+    globalData.loginKey = 'key-late';
+    await settle();
+    expect(plugin.calls.length).toBeGreaterThan(0);
+  });
+
   it('makes no plugin call once signed in', async () => {
     globalData.loginKey = 'key-1';
     store.login(signedIn(1));

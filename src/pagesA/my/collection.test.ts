@@ -44,8 +44,8 @@ describe('collections', () => {
     expect(cards('.public-job-card')).toBe(1);
     await tapText('公司收藏');
     expect(asked()).toEqual(['1', '4', '3']);
-    expect(cards('.company-card')).toBe(2);
-    expect(topPage().querySelectorAll('.company-card__logo--none')).toHaveLength(1);
+    expect(cards('.company-record-card')).toBe(2);
+    expect(topPage().querySelectorAll('.company-record-card__logo--none')).toHaveLength(1);
     await tapText('职位收藏');
     expect(asked()).toEqual(['1', '4', '3', '4']);
   });
@@ -63,7 +63,7 @@ describe('collections', () => {
   it('a company card opens the company page', async () => {
     await open();
     await tapText('公司收藏');
-    (topPage().querySelector('.company-card') as HTMLElement).click();
+    (topPage().querySelector('.company-record-card') as HTMLElement).click();
     await flush();
     const { getCurrentPages } = await import('@/platform');
     const top = getCurrentPages().at(-1)!;

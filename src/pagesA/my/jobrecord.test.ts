@@ -42,9 +42,9 @@ describe('job-seeking record', () => {
     expect(net.callsTo(INTERVIEWS).map((c) => c.query)).toEqual([{ page: '1', limit: '10', type: '1' }]);
     expect(net.callsTo(CHATS)).toHaveLength(0);
     expect(net.callsTo(SENT)).toHaveLength(0);
-    expect(page(2).querySelector('.company-card__state')!.textContent).toBe('已拒绝');
-    expect(page(2).querySelector('.company-card__time')!.textContent).toBe('14:07');
-    (page(2).querySelector('.company-card') as HTMLElement).click();
+    expect(page(2).querySelector('.company-record-card__state')!.textContent).toBe('已拒绝');
+    expect(page(2).querySelector('.company-record-card__time')!.textContent).toBe('14:07');
+    (page(2).querySelector('.company-record-card') as HTMLElement).click();
     await flush();
     expect(getCurrentPages().at(-1)!.options).toEqual({ interviewId: '9103' });
   });

@@ -35,14 +35,17 @@ export function stackHarness(own: RegExp) {
     current = null;
   }
 
-  /** Mounts the stack with `url` as its only page; `prepare` fills the store first. */
-  async function openPage(url: string, prepare?: (store: AppStore) => void): Promise<PageStackHarness> {
+  /**
+   * Mounts the stack with `url` as its only page; `prepare` fills the store first. `pages`
+   * names the pages that run for real when they are not the area's own.
+   */
+  async function openPage(url: string, prepare?: (store: AppStore) => void, pages: RegExp = own): Promise<PageStackHarness> {
     closePages();
     const pinia = freshPinia();
     const store = useStore(pinia);
     prepare?.(store);
     current = mountStack(
-      pageLoaders().map((p) => (own.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
+      pageLoaders().map((p) => (pages.test(p.record.path) ? p : { record: p.record, load: async () => Marker })),
       ENTRY_PAGE,
       { pinia },
     );
