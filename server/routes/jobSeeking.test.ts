@@ -87,7 +87,7 @@ describe('history pages', () => {
 
   it('lists only exchanged conversations', async () => {
     const rows = ((await call(app, 'GET', '/app/chat/selectIsSendResumesDetail', { token: history, query: { page: 1, limit: 10 } })).data as Rows).records;
-    expect(rows.map((r) => r.chatConversationId).sort()).toEqual([7101, 7103]);
+    expect(rows.map((r) => r.chatConversationId).sort()).toEqual([7601, 7603]);
   });
 
   it('lists interviews of every status by the caller’s role', async () => {

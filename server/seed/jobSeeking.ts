@@ -114,10 +114,10 @@ export function registerJobSeekingSeed(data: DataStore): { reports: SeedReport[]
     createTime,
   });
   for (const c of [
-    conversation(7101, 6002, at(0, '10:15:00'), 1),
-    conversation(7102, 6001, at(0, '09:05:00'), 0),
-    conversation(7103, 6004, at(1, '16:40:00'), 1),
-    conversation(7104, 6003, lastYear('11:20:00'), 0),
+    conversation(7601, 6002, at(0, '10:15:00'), 1),
+    conversation(7602, 6001, at(0, '09:05:00'), 0),
+    conversation(7603, 6004, at(1, '16:40:00'), 1),
+    conversation(7604, 6003, lastYear('11:20:00'), 0),
   ])
     data.conversations.set(c.chatConversationId, c);
 
