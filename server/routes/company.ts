@@ -3,11 +3,12 @@
  * creating or joining a company with the licence, and the homepage editor's save.
  */
 import type { FastifyInstance } from 'fastify';
-import { operation } from '../core/context';
+import { operation, publicOperation } from '../core/context';
 import type { CompanyRow, CompanyUserRow, DataStore, UserRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, record, requireInt, text, type Input } from '../core/input';
 import { testHook } from '../core/testHooks';
+import { publicCompany } from './jobSeekingRows';
 import { nestedPost } from './postManage';
 import type { Company } from '../../src/types';
 
@@ -161,6 +162,18 @@ export function registerCompany(app: FastifyInstance): void {
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return ok(null);
     return ok({ company, companyUsers: membership, postPush: ctx.data.postsOf(user.userId, company.companyId).map((p) => nestedPost(ctx.data, p)) });
+  });
+
+  // a recruiter's card and company, and a company page: open to everybody, without contact data
+  publicOperation(app, 'GET', '/app/company/selectCompanyByUserIds', ({ query, ctx }) => {
+    const membership = ctx.data.membershipOf(int(query.userId) ?? -1);
+    const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
+    if (!membership || !company) return failure('该招聘者暂无企业信息');
+    return ok({ company: publicCompany(company), companyUsers: membership });
+  });
+  publicOperation(app, 'GET', '/app/company/selectCompanyByCompanyId', ({ query, ctx }) => {
+    const company = ctx.data.companies.get(int(query.companyId) ?? -1);
+    return company ? ok(publicCompany(company)) : failure('企业不存在');
   });
 
   // the colleagues a resume can be forwarded to: the caller's own company, each with a post online

@@ -37,7 +37,10 @@ export function interviewView(data: DataStore, row: InterviewRow): InterviewReco
   return {
     ...row,
     postPush: post ? { stationName: post.stationName, salaryRange: post.salaryRange } : undefined,
-    company: company ? { companyLogo: company.companyLogo ?? '', companyName: company.companyName } : undefined,
+    // the seeker's record draws the company card: industry and size too
+    company: company
+      ? { companyId: company.companyId, companyLogo: company.companyLogo ?? '', companyName: company.companyName, industry: company.industry ?? '', companyPeople: company.companyPeople ?? '' }
+      : undefined,
     companyUsers: membership ? { companyName: membership.companyName, position: membership.position } : undefined,
     focusedUser: person(data, row.focusedUserId) ?? undefined,
     userEntity: person(data, row.userId) ?? undefined,

@@ -3,12 +3,13 @@
  * category, the recruiter's own list with every status, and closing or re-opening a post.
  */
 import type { FastifyInstance } from 'fastify';
-import { operation } from '../core/context';
+import { callerOf, operation, publicOperation } from '../core/context';
 import type { DataStore, PostRow } from '../core/data';
 import { now } from '../core/data';
-import { NOT_YOURS, failure, ok } from '../core/envelope';
+import { NEED_SIGN_IN, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, text, type Input } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
+import { postWithCompany } from './jobSeekingRows';
 
 /** The post's own text members, as the editor sends them. */
 const TEXT_MEMBERS = [
@@ -118,11 +119,14 @@ export function registerPostManage(app: FastifyInstance): void {
     return ok(hit ? hit[1] : '');
   });
 
-  operation(app, 'GET', '/app/postPush/getPostPushListByUserId', ({ user, query, ctx }) => {
-    const claimed = int(query.userId);
-    if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
-    const rows = ctx.data.postsOf(user.userId).sort((a, b) => b.createTime.localeCompare(a.createTime));
-    return ok(rows.map((r) => nestedPost(ctx.data, r)));
+  // the caller's own posts in full; another recruiter's (the recruiter page) without contact data
+  publicOperation(app, 'GET', '/app/postPush/getPostPushListByUserId', ({ req, query, ctx }) => {
+    const caller = callerOf(app, req);
+    const asked = int(query.userId) ?? caller?.userId ?? null;
+    if (asked === null) return failure(NEED_SIGN_IN, 401);
+    const companyId = int(query.companyId) ?? undefined;
+    const rows = ctx.data.postsOf(asked, companyId).sort((a, b) => b.createTime.localeCompare(a.createTime));
+    return ok(rows.map((r) => (asked === caller?.userId ? nestedPost(ctx.data, r) : postWithCompany(ctx.data, r))));
   });
 
   operation(app, 'GET', '/app/postPush/closeOrOpen', ({ user, query, ctx }) => {

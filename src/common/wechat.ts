@@ -1,8 +1,9 @@
 /**
- * WeChat services: the enterprise customer-service chat and launching the operator's mini
- * program. The phone lists its sharing services; the simulated phone has WeChat when its
- * WeChat account is set: its WeChat opens the chat's web address (http or https only) in a
- * new tab, and says which mini program page would open (no mini program runs here).
+ * WeChat services: the enterprise customer-service chat, sharing a web page to a chat and
+ * launching the operator's mini program. The phone lists its sharing services; the simulated
+ * phone has WeChat when its WeChat account is set: its WeChat opens the chat's web address
+ * (http or https only) in a new tab, shows what a share would hand over, and says which mini
+ * program page would open (no mini program runs here).
  */
 import { showModal, toast } from '@/platform';
 import { safeWebUrl } from './safeUrl';
@@ -25,10 +26,10 @@ export interface WechatShare {
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat?: (opts: { corpid: string; url: string }) => Promise<void>;
+  share?: (opts: WechatShare) => Promise<void>;
   launchMiniProgram?: (opts: MiniProgramTarget) => Promise<void>;
   /** Shares a picture file; resolves true once sent, false when the user cancelled. */
   sharePicture?: (opts: { scene: ShareScene; imageUrl: string }) => Promise<boolean>;
-  share?: (opts: WechatShare) => Promise<void>;
 }
 
 export interface MiniProgramTarget {
@@ -52,16 +53,16 @@ const phoneProviders: ProviderSource = async () => {
         const address = safeWebUrl(url);
         if (address) window.open(address, '_blank', 'noopener');
       },
+      // this phone has no WeChat app: the sheet shows what WeChat would be handed
+      share: async ({ title, href }) => {
+        await showModal({ title: '模拟微信分享', content: `将以网页形式分享到微信聊天：\n${title}\n${href}`, showCancel: false, confirmText: '知道了' });
+      },
       launchMiniProgram: async ({ path }) => {
         toast({ title: `模拟微信：打开小程序页面 ${path}`, icon: 'none', duration: 2500 });
       },
       sharePicture: async ({ scene, imageUrl }) => {
         const { sharePictureSheet } = await import('@/platform/native/share');
         return sharePictureSheet(scene, imageUrl);
-      },
-      // this phone has no WeChat app: the sheet shows what WeChat would be handed
-      share: async ({ title, href }) => {
-        await showModal({ title: '模拟微信分享', content: `将以网页形式分享到微信聊天：\n${title}\n${href}`, showCancel: false, confirmText: '知道了' });
       },
     },
   ];
@@ -94,6 +95,16 @@ export async function openBusinessWechat(target: BusinessWechatTarget): Promise<
   }
 }
 
+/** Shares a web page to a WeChat chat; neither success nor failure is reported. */
+export async function shareToWechatChat(page: { href: string; title: string; imageUrl: string }): Promise<void> {
+  try {
+    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
+    await weixin?.share?.({ scene: 'WXSceneSession', type: 0, ...page });
+  } catch {
+    // sharing says nothing either way
+  }
+}
+
 /** Opens a page of a WeChat mini program; without WeChat nothing happens, and nothing is reported. */
 export async function launchMiniProgram(target: MiniProgramTarget): Promise<void> {
   try {
@@ -122,15 +133,5 @@ export async function sharePicture(opts: { provider: string; scene: ShareScene; 
     return (await provider.sharePicture({ scene: opts.scene, imageUrl: opts.imageUrl })) ? 'shared' : 'cancelled';
   } catch {
     return 'failed';
-  }
-}
-
-/** Shares a web page to a WeChat chat; neither success nor failure is reported. */
-export async function shareToWechatChat(page: { href: string; title: string; imageUrl: string }): Promise<void> {
-  try {
-    const weixin = (await providerSource()).find((p) => p.id === 'weixin');
-    await weixin?.share?.({ scene: 'WXSceneSession', type: 0, ...page });
-  } catch {
-    // sharing says nothing either way
   }
 }

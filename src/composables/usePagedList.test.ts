@@ -85,6 +85,57 @@ describe('usePagedList', () => {
   });
 });
 
+describe('usePagedList with rows made from the records', () => {
+  it('ends the list by the records received, not by the rows shown', async () => {
+    const c = controlled<{ day: string }>();
+    const pager = usePagedList(c.fetch, { limit: 10 });
+    const first = pager.load();
+    // a full page of 10 records falls on three days
+    c.pending[0].resolve({ rows: [{ day: 'a' }, { day: 'b' }, { day: 'c' }], received: 10 });
+    await first;
+    expect(pager.finished).toBe(false);
+    const second = pager.load();
+    c.pending[1].resolve({ rows: [{ day: 'c' }], received: 4 });
+    await second;
+    expect(pager.list.map((r) => r.day)).toEqual(['a', 'b', 'c', 'c']);
+    expect(pager.finished).toBe(true);
+    expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
+  });
+});
+
+describe('usePagedList with a stored first page', () => {
+  it('shows the stored page at once and rewrites it only from an answered page 1', async () => {
+    localStorage.setItem('key-test', JSON.stringify({ tag: '', list: [{ id: 9 }] }));
+    const c = controlled<{ id: number }>();
+    const pager = usePagedList(c.fetch, { limit: 2, cacheKey: 'key-test' });
+    expect(pager.list).toEqual([{ id: 9 }]);
+    expect(c.pending).toHaveLength(0);
+    // loading more before anything was answered asks page 1 and replaces the stored rows
+    const first = pager.load();
+    c.pending[0].resolve(rows(1, 2));
+    await first;
+    expect(pager.list.map((r) => r.id)).toEqual([1, 2]);
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
+    const second = pager.load();
+    c.pending[1].resolve(rows(3, 1));
+    await second;
+    expect(c.pending.map((p) => p.page)).toEqual([1, 2]);
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
+    // a refused reload keeps both the rows and the stored page
+    const again = pager.refresh();
+    c.pending[2].resolve(null);
+    await again;
+    expect(pager.list.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(JSON.parse(localStorage.getItem('key-test')!)).toEqual({ tag: '', list: rows(1, 2) });
+  });
+
+  it('an unreadable stored page starts empty', () => {
+    localStorage.setItem('key-bad', '{not json');
+    const pager = usePagedList(controlled<{ id: number }>().fetch, { cacheKey: 'key-bad' });
+    expect(pager.list).toEqual([]);
+  });
+});
+
 describe('rowsOf', () => {
   it.each([
     ['rows under list', { code: 0, data: { list: [1, 2] } }, 'list', [1, 2]],

@@ -14,7 +14,15 @@
 import { reactive } from 'vue';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 
-export type PageRows<T> = T[] | null | undefined;
+/**
+ * One answered page: the rows to show and, when they are not the records themselves (day
+ * groups of them, say), how many records the reply held; the list ends on a short reply.
+ */
+export interface PageAnswer<T> {
+  rows: T[];
+  received: number;
+}
+export type PageRows<T> = T[] | PageAnswer<T> | null | undefined;
 export type PageFetcher<T> = (page: number, limit: number) => Promise<PageRows<T>>;
 
 export interface PagedListOptions {
@@ -116,12 +124,14 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       state.error = true;
       return;
     }
+    const shown = Array.isArray(rows) ? rows : rows.rows;
+    const received = Array.isArray(rows) ? rows.length : rows.received;
     state.loaded = true;
     state.cached = false;
-    if (page === 1 && key()) setStorageSync(key(), { tag: tag(), list: rows });
-    state.list = replace ? rows.slice() : state.list.concat(rows);
+    if (page === 1 && key()) setStorageSync(key(), { tag: tag(), list: shown });
+    state.list = replace ? shown.slice() : state.list.concat(shown);
     state.page = page + 1;
-    state.finished = rows.length < state.limit;
+    state.finished = received < state.limit;
   }
 
   function load(): Promise<void> {

@@ -24,12 +24,12 @@ export const operator = {
   minorReportPhone: buildSetting('VITE_MINOR_REPORT_PHONE', '010-00000001'),
   labourBureauName: buildSetting('VITE_LABOUR_BUREAU_NAME', '市人力资源和社会保障局'),
   labourBureauPhone: buildSetting('VITE_LABOUR_BUREAU_PHONE', '12333'),
+  /** The public-examination web pages that shared notices link to ("/openJob/detail?id=..."). */
+  publicExamWebUrl: addressSetting('VITE_PUBLIC_EXAM_WEB_URL', appOrigin() + '/exam'),
   /** The operator's WeChat mini program that takes attachment uploads. */
   miniProgramId: buildSetting('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
   /** The share site that posters' QR codes lead to. */
   shareUrl: addressSetting('VITE_SHARE_URL', appOrigin() + '/share'),
-  /** The public-examination web pages that shared notices link to ("/openJob/detail?id=..."). */
-  publicExamWebUrl: addressSetting('VITE_PUBLIC_EXAM_WEB_URL', appOrigin() + '/exam'),
   /** The logo a company homepage shows until the recruiter picks one. */
   defaultCompanyLogo: buildSetting('VITE_DEFAULT_COMPANY_LOGO', appOrigin() + '/static/app-plus/image/defaultCompanyLogo.png'),
 };

@@ -10,7 +10,8 @@ export interface TimeTag {
 export interface PublicExamAnnounce {
   id?: Id;
   title?: string;
-  tags?: string[];
+  /** Tags separated by the full-width comma "，". */
+  tags?: string;
   timeTag?: TimeTag;
   totalCountInt?: number;
   postCountInt?: number;
@@ -27,14 +28,22 @@ export interface PublicExamAnnounce {
   applyProcess?: JsonText<string[]>;
   /** HTML: sanitised before it is drawn. */
   content?: string;
-  relatedAnnounce?: PublicExamAnnounce[];
+  relatedAnnounce?: RelatedAnnounce[];
+}
+
+/** A notice listed under another notice's related news. */
+export interface RelatedAnnounce {
+  id?: Id;
+  title?: string;
+  releaseTime?: string;
 }
 
 /** A public-sector examination post. */
 export interface PublicExamPost {
   id?: Id;
   postName?: string;
-  tags?: string[];
+  /** Tags separated by the full-width comma "，". */
+  tags?: string;
   timeTag?: TimeTag;
   examType?: string;
   enrollCount?: number | string;

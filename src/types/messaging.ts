@@ -103,7 +103,7 @@ export interface InterviewRecord {
   companyId?: Id;
   postPushId?: Id;
   createTime?: string;
-  company?: Pick<Company, 'companyLogo' | 'companyName'>;
+  company?: Pick<Company, 'companyId' | 'companyLogo' | 'companyName' | 'industry' | 'companyPeople'>;
   companyUsers?: Pick<CompanyUser, 'companyName' | 'position'>;
   postPush?: Pick<PostPush, 'stationName' | 'salaryRange'>;
   userEntity?: { avatar?: string; userName?: string };

@@ -11,6 +11,8 @@ const NAMED_KEYS = new Set([
   'user-company', 'user-companyUser', 'user-postPush', 'user-screenData', 'user-inviteScreen', 'user-locationAuth',
   'user-postPushList', 'user-messageScreen', 'user-publicCityList', 'user-publicScreen', 'user-examinationType',
   'user-tabbarIndex', 'postDetail', 'resumeDetail', 'searchHistory', 'businessKeyword', 'nowTimeEmojiList', 'invitation_code',
+  // the first pages the public-examination lists keep
+  'key-notice', 'key-job',
 ]);
 
 async function appKeys(page: Page): Promise<string[]> {

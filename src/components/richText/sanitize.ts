@@ -1,24 +1,39 @@
 /**
  * Server HTML made safe to draw: DOMPurify keeps text markup, tables, pictures and links and
- * drops scripts, event handlers and script addresses. Links open outside the app's page.
+ * drops scripts, event handlers, script addresses and inline styles (server text cannot lay
+ * itself over the app); links keep only web addresses. Wide tables are wrapped so that they
+ * scroll sideways; `paragraphStyle`, our own style, is then set on every paragraph.
  */
 import DOMPurify from 'dompurify';
+import { safeWebUrl } from '@/common/safeUrl';
 
 const purifier = DOMPurify();
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+    const href = node.getAttribute('href');
+    if (href !== null && !safeWebUrl(href)) node.removeAttribute('href');
+    node.removeAttribute('target');
   }
 });
 
-/** `paragraphStyle` is set on every paragraph after the clean-up (our own style, not the server's). */
+export const TABLE_WRAPPER = 'rich-text__table';
+
 export function sanitizeHtml(html: string | null | undefined, paragraphStyle = ''): string {
   if (!html) return '';
-  const clean = purifier.sanitize(String(html), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'], ADD_ATTR: ['target'] });
-  if (!paragraphStyle) return clean;
-  const box = document.createElement('div');
+  const clean = purifier.sanitize(String(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'id', 'name'],
+  });
+  // an inert template: nothing in it loads or runs while it is reshaped
+  const box = document.createElement('template');
   box.innerHTML = clean;
-  box.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
+  for (const table of Array.from(box.content.querySelectorAll('table'))) {
+    const wrapper = document.createElement('div');
+    wrapper.className = TABLE_WRAPPER;
+    table.replaceWith(wrapper);
+    wrapper.appendChild(table);
+  }
+  if (paragraphStyle) box.content.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
   return box.innerHTML;
 }

@@ -44,6 +44,10 @@ export const glyphs: Record<string, string> = {
   shezhi: 'setting-o',
   tanhao: 'warning-o',
   tianjiadaiyuanxing: 'add-o',
+  // the company page
+  shijian: 'clock-o',
+  danxiu: 'calendar-o',
+  shangbanzu: 'manager-o',
   // resumes and attachments
   shenglve: 'ellipsis',
   yiwen: 'question-o',

@@ -92,6 +92,14 @@ describe('ykSearch', () => {
     expect(net.last('/app/publicExam/announce/searchListApp')!.query).toEqual({ limit: '10', page: '1', keyword: '教师' });
   });
 
+  it('shows the notices found with the notice card', async () => {
+    net.reply('/app/publicExam/announce/searchListApp', { code: 0, msg: '', data: { list: [{ id: 8003, title: '岳麓区2026年公开招聘中小学教师公告', tags: '有编制', cityName: '长沙市' }] } });
+    const w = await searchFor('教师', { searchType: 'publicJob' });
+    expect(w.findAll('.public-notice-card')).toHaveLength(1);
+    expect(w.find('.public-notice-card .exam-card__title').text()).toBe('岳麓区2026年公开招聘中小学教师公告');
+    expect(w.findAll('.position-card')).toHaveLength(0);
+  });
+
   it('shows "搜索中" for page 1 only', async () => {
     const loading = vi.spyOn(platform, 'showLoading');
     net.replyOnce('/app/postPush/postPushSearch', { code: 0, msg: '', data: { records: posts(10) } });
