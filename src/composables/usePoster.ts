@@ -1,24 +1,24 @@
 /**
- * A poster painted whenever its spec changes. `path` is the last finished picture; `ready()`
- * waits for the picture of the current spec, so a share never sends an older or empty one.
+ * A poster painted whenever its plan changes. `path` is the last finished picture; `ready()`
+ * waits for the picture of the current plan, so a share never sends an older or empty one.
  */
 import { ref, watch, type Ref } from 'vue';
 import { paintPoster } from '@/platform/poster/painter';
-import type { PosterSpec } from '@/platform/poster/types';
+import type { PosterPlan } from '@/platform/poster/types';
 
 export interface Poster {
   path: Ref<string>;
   painting: Ref<boolean>;
-  /** The picture of the current spec; rejects when it could not be painted or there is no spec. */
+  /** The picture of the current plan; rejects when it could not be painted or there is no plan. */
   ready(): Promise<string>;
 }
 
-export function usePoster(spec: () => PosterSpec | null, paint: (s: PosterSpec) => Promise<string> = paintPoster): Poster {
+export function usePoster(plan: () => PosterPlan | null, paint: (s: PosterPlan) => Promise<string> = paintPoster): Poster {
   const path = ref('');
   const painting = ref(false);
   let current: Promise<string> | null = null;
   watch(
-    spec,
+    plan,
     (s) => {
       if (!s) return;
       const job = paint(s);

@@ -6,17 +6,17 @@
 import { computed, ref } from 'vue';
 import { toast } from '@/platform';
 import { shareImage, type ShareScene } from '@/platform/native/share';
-import type { PosterSpec } from '@/platform/poster/types';
+import type { PosterPlan } from '@/platform/poster/types';
 import { $apis } from '@/api';
 import { invitationQrText } from '@/common/shareSite';
 import { usePoster } from '@/composables/usePoster';
 import { useStore } from '@/store';
 
-export function useInvitation(specOf: (qrText: string) => PosterSpec, paint?: (s: PosterSpec) => Promise<string>) {
+export function useInvitation(planOf: (qrText: string) => PosterPlan, paint?: (s: PosterPlan) => Promise<string>) {
   const store = useStore();
   const qrText = ref('');
   const showPoster = ref(false);
-  const poster = usePoster(() => (qrText.value ? specOf(qrText.value) : null), paint);
+  const poster = usePoster(() => (qrText.value ? planOf(qrText.value) : null), paint);
 
   async function start(): Promise<void> {
     let reply;

@@ -1,10 +1,10 @@
 /**
- * The poster painter: draws a `PosterSpec` into a canvas (at twice its size for a sharp
+ * The poster painter: draws a `PosterPlan` into a canvas (at twice its size for a sharp
  * picture) and exports it as a PNG picture file, whose local address it answers. A picture
  * that cannot be loaded fails the painting, as the phone's painter reports a drawing failure.
  */
 import QRCode from 'qrcode';
-import type { PosterNode, PosterSpec, RowItem, TextStyle } from './types';
+import type { PosterNode, PosterPlan, RowItem, TextStyle } from './types';
 
 const SCALE = 2;
 
@@ -134,10 +134,10 @@ export function wrapText(text: string, width: number, maxLines: number, measure:
   return kept;
 }
 
-/** Every picture a spec draws, in order. */
-export function picturesOf(spec: PosterSpec): string[] {
+/** Every picture a plan draws, in order. */
+export function picturesOf(plan: PosterPlan): string[] {
   const out = new Set<string>();
-  for (const n of spec.nodes) {
+  for (const n of plan.nodes) {
     if (n.kind === 'image') out.add(n.src);
     if (n.kind === 'row') for (const i of n.items) if ('image' in i) out.add(i.image);
   }
@@ -145,13 +145,13 @@ export function picturesOf(spec: PosterSpec): string[] {
 }
 
 /** Paints the poster and answers the address of its PNG file. */
-export async function paintPoster(spec: PosterSpec): Promise<string> {
+export async function paintPoster(plan: PosterPlan): Promise<string> {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(spec.width * SCALE);
-  canvas.height = Math.round(spec.height * SCALE);
+  canvas.width = Math.round(plan.width * SCALE);
+  canvas.height = Math.round(plan.height * SCALE);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('画布不可用');
-  const sources = picturesOf(spec);
+  const sources = picturesOf(plan);
   const loaded = await Promise.all(sources.map(loadImage));
   const images = new Map(sources.map((s, i) => [s, loaded[i]]));
   try {
@@ -160,7 +160,7 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
     // fonts that fail to load fall back to the system's
   }
   ctx.scale(SCALE, SCALE);
-  for (const node of spec.nodes) await drawNode(ctx, node, images);
+  for (const node of plan.nodes) await drawNode(ctx, node, images);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('海报导出失败');
   return URL.createObjectURL(blob);

@@ -24,7 +24,7 @@ export type PosterNode =
   | { kind: 'row'; cx: number; cy: number; items: RowItem[] }
   | { kind: 'qrcode'; x: number; y: number; size: number; text: string };
 
-export interface PosterSpec {
+export interface PosterPlan {
   width: number;
   height: number;
   nodes: PosterNode[];

@@ -12,8 +12,8 @@ vi.mock('@/platform/ui', async (original) => {
 /** Each painting waits for the test; its picture is named after its QR text. */
 const paints = vi.hoisted(() => [] as Array<{ qr: string; done: () => void }>);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: (spec: { nodes: Array<{ kind: string; text?: string }> }) => {
-    const qr = spec.nodes.find((n) => n.kind === 'qrcode')!.text!;
+  paintPoster: (plan: { nodes: Array<{ kind: string; text?: string }> }) => {
+    const qr = plan.nodes.find((n) => n.kind === 'qrcode')!.text!;
     return new Promise<string>((resolve) => paints.push({ qr, done: () => resolve('blob:poster/' + encodeURIComponent(qr)) }));
   },
 }));
@@ -63,7 +63,7 @@ const earn = async () => {
   await flush();
 };
 const shareButton = (label: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.invite-page__poster-buttons button')).find((b) => b.textContent?.includes(label))!;
-const expectedQr = operator.shareSiteUrl + '/invitationCode/QL7K2M';
+const expectedQr = operator.shareUrl + '/invitationCode/QL7K2M';
 
 describe('the invitation page', () => {
   it.each([

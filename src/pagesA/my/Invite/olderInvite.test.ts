@@ -7,8 +7,8 @@ import { pulseTimer } from './olderInvite';
 
 const paints = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: async (spec: { nodes: Array<{ kind: string; text?: string }> }) => {
-    paints.push(spec.nodes.find((n) => n.kind === 'qrcode')!.text!);
+  paintPoster: async (plan: { nodes: Array<{ kind: string; text?: string }> }) => {
+    paints.push(plan.nodes.find((n) => n.kind === 'qrcode')!.text!);
     return 'blob:poster';
   },
 }));
@@ -47,7 +47,7 @@ describe('the older invitation pages', () => {
       topPage().querySelector<HTMLElement>(button)!.click();
       await flush();
     }
-    expect(paints).toEqual([operator.shareSiteUrl + '/invitationCode/QL7K2M']);
+    expect(paints).toEqual([operator.shareUrl + '/invitationCode/QL7K2M']);
     closePages();
     net.reply(USERS, { code: 0, msg: '', data: { list: [] } });
     await openOld(page);

@@ -13,8 +13,8 @@ vi.mock('@/platform/ui', async (original) => {
 });
 const paints = vi.hoisted(() => [] as Array<{ qr: string; done: () => void }>);
 vi.mock('@/platform/poster/painter', () => ({
-  paintPoster: (spec: { nodes: Array<{ kind: string; text?: string }> }) =>
-    new Promise<string>((resolve) => paints.push({ qr: spec.nodes.find((n) => n.kind === 'qrcode')!.text!, done: () => resolve('blob:result') })),
+  paintPoster: (plan: { nodes: Array<{ kind: string; text?: string }> }) =>
+    new Promise<string>((resolve) => paints.push({ qr: plan.nodes.find((n) => n.kind === 'qrcode')!.text!, done: () => resolve('blob:result') })),
 }));
 const shares = vi.hoisted(() => ({ calls: [] as Array<{ scene: string; imageUrl: string }>, fail: false }));
 vi.mock('@/platform/native/share', () => ({
@@ -149,7 +149,7 @@ describe('unlocking by sharing', () => {
   it('waits for the poster, shares to Moments, unlocks and sends both records', async () => {
     await openResult('?userResultId=9401');
     await click('.mbti__unlock');
-    expect(paints.map((p) => p.qr)).toEqual([operator.shareSiteUrl + '/MBTI/QL3P7D']);
+    expect(paints.map((p) => p.qr)).toEqual([operator.shareUrl + '/MBTI/QL3P7D']);
     await click('.share-poster');
     expect(shares.calls).toHaveLength(0);
     paints.at(-1)!.done();
@@ -177,6 +177,6 @@ describe('unlocking by sharing', () => {
   it('without an invitation code the QR text ends at "/MBTI/"', async () => {
     await openResult('', { resumesId: 5003 }, '');
     await click('.mbti__unlock');
-    expect(paints.at(-1)!.qr).toBe(operator.shareSiteUrl + '/MBTI/');
+    expect(paints.at(-1)!.qr).toBe(operator.shareUrl + '/MBTI/');
   });
 });

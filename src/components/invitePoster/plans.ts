@@ -3,7 +3,7 @@
  * sizes (rpx); the oldest page's poster is its own (px). Pictures come from the static host.
  */
 import { $config } from '@/config';
-import type { PosterNode, PosterSpec } from '@/platform/poster/types';
+import type { PosterNode, PosterPlan } from '@/platform/poster/types';
 
 const picture = (name: string) => `${$config.staticUrl}/static/app-plus/image/${name}`;
 const SKY = { top: '#E1FBFF', bottom: '#97C6FF' };
@@ -81,7 +81,7 @@ export const NEW_INVITE_LAYOUT: StoreLayout = {
 };
 
 /** The poster with the app-store box and the QR code; `k` is px per rpx. */
-export function storePoster(qrText: string, k: number, L: StoreLayout = INVITATION_LAYOUT): PosterSpec {
+export function storePoster(qrText: string, k: number, L: StoreLayout = INVITATION_LAYOUT): PosterPlan {
   const px = (n: number) => n * k;
   const rowWidth = L.box[0] + L.boxGap + L.qr;
   const left = (L.width - rowWidth) / 2;
@@ -134,7 +134,7 @@ export function storePoster(qrText: string, k: number, L: StoreLayout = INVITATI
 }
 
 /** The oldest page's poster, 300 × 478 px. */
-export function classicPoster(qrText: string): PosterSpec {
+export function classicPoster(qrText: string): PosterPlan {
   const top = 364.14;
   const qr = 77;
   return {

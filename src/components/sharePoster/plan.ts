@@ -1,6 +1,6 @@
 /** The personality result poster, 318 × 565 px; its pictures come from the static host's poster folder. */
 import { $config } from '@/config';
-import type { PosterNode, PosterSpec } from '@/platform/poster/types';
+import type { PosterNode, PosterPlan } from '@/platform/poster/types';
 
 export interface ResultPosterTexts {
   codeTitle: string;
@@ -20,7 +20,7 @@ function dashes(x: number, y: number, width: number): PosterNode[] {
   return out;
 }
 
-export function resultPoster(t: ResultPosterTexts): PosterSpec {
+export function resultPoster(t: ResultPosterTexts): PosterPlan {
   const picture = (name: string) => `${$config.staticUrl}/static/app-plus/poster/${name}`;
   const left = PANEL.x + 21;
   const row1 = PANEL.y + 16.37;
