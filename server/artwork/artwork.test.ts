@@ -34,8 +34,13 @@ function namedPictures(): Map<string, string> {
     const text = readFileSync(file, 'utf8');
     const where = relative(ROOT, file);
     for (const m of text.matchAll(/\/static\/((?:app-plus|emojis)\/[\w./-]+?\.(?:png|gif|jpe?g))/g)) named.set(m[1], where);
-    // a bare file name goes through the picture widget to the app's picture folder
-    for (const m of text.matchAll(/['"`]([\w-]+\.png)['"`]/g)) named.set(pictureAddress(m[1], '').replace(/^\/static\//, ''), where);
+    // a bare file name goes through the picture widget to the app's picture folder, unless the
+    // file builds its addresses in one folder of its own (the service pages, the poster)
+    const folders = new Set([...text.matchAll(/\/static\/app-plus\/(\w+)\/\$\{/g)].map((m) => m[1]));
+    const folder = folders.size === 1 ? `app-plus/${[...folders][0]}/` : null;
+    for (const m of text.matchAll(/['"`]([\w-]+\.png)['"`]/g)) {
+      named.set(folder ? folder + m[1] : pictureAddress(m[1], '').replace(/^\/static\//, ''), where);
+    }
     for (const m of text.matchAll(/['"`]static\/([\w-]+\.png)['"`]/g)) named.set(m[1], where);
   }
   return named;
@@ -62,7 +67,8 @@ describe('pictures the code names', () => {
 
   it('are found in the code (the scan itself works)', () => {
     const paths = named.map(([p]) => p);
-    expect(paths).toEqual(expect.arrayContaining(['app-plus/image/myJobIcon1.png', 'app-plus/image/nullImg1.png', 'app-plus/image/memberIcon.png', 'select2.png']));
+    expect(paths).toEqual(expect.arrayContaining(['app-plus/image/myJobIcon1.png', 'app-plus/image/nullImg1.png', 'app-plus/image/memberIcon.png', 'select2.png', 'app-plus/business/allowance2.png', 'app-plus/poster/head2.png']));
+    expect(paths).not.toContain('app-plus/image/allowance2.png');
   });
 
   it.each(named)('/static/%s (named in %s) is a drawn PNG of its listed size, cached for good', async (path) => {

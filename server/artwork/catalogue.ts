@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import {
   ARTWORK_DIR, BLUE, BLUE_DEEP, BLUE_MIST, BLUE_SOFT, GOLD, GREY, GREY_LINE, GREY_SOFT,
-  disc, emptyView, icon, mark, neutral, portrait, svg, tabIcon, tile, wash,
+  disc, emptyView, icon, mark, markBody, neutral, portrait, svg, tabIcon, tile, wash,
 } from './draw';
 import { emojiSvg } from './emoji';
 import { TEXT_PICTURES, outlinedFile } from './text';
@@ -109,6 +109,63 @@ function landscape(width: number, height: number): string {
   );
 }
 
+/** The share poster's ground: a light sky with soft bubbles above and two ridges below. */
+function posterGround(width: number, height: number): string {
+  const hills = decoration(width, height, 'hills').replace(/^<svg[^>]*>|<\/svg>$/g, '');
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8FDCFF"/><stop offset="0.5" stop-color="#A3E7FF"/><stop offset="1" stop-color="#D4F4FF"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#p)"/>
+<circle cx="${width * 0.12}" cy="${height * 0.06}" r="${width * 0.16}" fill="#fff" fill-opacity="0.22"/><circle cx="${width * 0.3}" cy="${height * 0.13}" r="${width * 0.04}" fill="#fff" fill-opacity="0.4"/>
+<circle cx="${width * 0.96}" cy="${height * 0.3}" r="${width * 0.12}" fill="#fff" fill-opacity="0.18"/><circle cx="${width * 0.04}" cy="${height * 0.6}" r="${width * 0.08}" fill="#fff" fill-opacity="0.18"/>
+${hills.replace(/<circle[^>]*\/>|<path[^>]*stroke=[^>]*\/>/g, '')}`,
+  );
+}
+
+/** The panel of the share poster that the result is written on: white, a mist rim, a quiet corner. */
+function posterPanel(width: number, height: number): string {
+  return svg(
+    width,
+    height,
+    `<defs><clipPath id="r"><rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="24"/></clipPath></defs>
+<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="24" fill="#fff"/>
+<g clip-path="url(#r)"><circle cx="${width - 10}" cy="10" r="120" fill="${BLUE_SOFT}"/><circle cx="10" cy="${height - 10}" r="70" fill="${BLUE_SOFT}" fill-opacity="0.6"/></g>
+<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="24" fill="none" stroke="${BLUE_MIST}" stroke-width="4"/>
+${icon('sparkles', width - 92, 22, 60, BLUE_MIST, 2)}`,
+  );
+}
+
+/** The customer-service avatar: a friendly agent wearing a headset. */
+function agent(size: number): string {
+  const face = portrait(size, 'woman', BLUE_SOFT, BLUE, '#2B2F3A').replace(/<\/svg>$/, '');
+  return `${face}<path d="M34 56 C34 36 46 24 60 24 C74 24 86 36 86 56" fill="none" stroke="#1D2129" stroke-width="4" stroke-linecap="round"/>
+<rect x="28" y="50" width="10" height="18" rx="5" fill="#1D2129"/><rect x="82" y="50" width="10" height="18" rx="5" fill="#1D2129"/>
+<path d="M86 66 C86 74 80 78 70 78" fill="none" stroke="#1D2129" stroke-width="3" stroke-linecap="round"/><circle cx="68" cy="78" r="3.5" fill="#1D2129"/></svg>`;
+}
+
+/** A company album photo, drawn: the meeting room, the front desk or the open office, by number. */
+function album(width: number, height: number, n: number): string {
+  const floor = `<rect y="300" width="750" height="122" fill="#E4E9F2"/>`;
+  const window = (x: number) => `<rect x="${x}" y="40" width="220" height="170" rx="10" fill="#CFE6FF"/><path d="M${x + 110} 40 V210 M${x} 125 H${x + 220}" stroke="#fff" stroke-width="8"/>`;
+  const plant = (x: number) => `<rect x="${x}" y="250" width="50" height="60" rx="8" fill="#E07A5F"/><ellipse cx="${x + 25}" cy="215" rx="42" ry="58" fill="#52B788"/><ellipse cx="${x + 5}" cy="235" rx="20" ry="34" fill="#40916C"/>`;
+  const scenes = [
+    // meeting room: a long table, chairs and a screen on the wall
+    `<rect width="750" height="422" fill="#EEF4FB"/>${window(40)}<rect x="330" y="50" width="300" height="170" rx="10" fill="#2B2F3A"/><rect x="346" y="66" width="268" height="138" rx="4" fill="${BLUE}"/>
+<path d="M370 170 L430 120 L480 150 L560 90" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>${floor}
+${[150, 280, 410, 540].map((x) => `<rect x="${x}" y="250" width="70" height="60" rx="16" fill="#3A4A66"/>`).join('')}
+<rect x="110" y="300" width="560" height="26" rx="10" fill="#8D6E63"/><rect x="150" y="326" width="14" height="70" fill="#795548"/><rect x="616" y="326" width="14" height="70" fill="#795548"/>`,
+    // front desk: a counter, a wall panel and a plant
+    `<rect width="750" height="422" fill="#F4F1EA"/><rect x="200" y="50" width="350" height="150" rx="16" fill="#fff"/>${markBody(335, 75, 80)}${floor}
+<rect x="170" y="230" width="410" height="110" rx="14" fill="${BLUE}"/><rect x="170" y="230" width="410" height="24" rx="12" fill="${BLUE_DEEP}"/><rect x="200" y="280" width="350" height="10" rx="5" fill="#fff" fill-opacity="0.4"/>
+${plant(640)}${plant(60)}`,
+    // open office: rows of desks with screens
+    `<rect width="750" height="422" fill="#F1F6F0"/>${window(40)}${window(490)}${floor}
+${[90, 300, 510].map((x) => `<rect x="${x}" y="270" width="160" height="14" rx="6" fill="#8D6E63"/><rect x="${x + 10}" y="284" width="10" height="80" fill="#795548"/><rect x="${x + 140}" y="284" width="10" height="80" fill="#795548"/><rect x="${x + 44}" y="200" width="72" height="56" rx="6" fill="#2B2F3A"/><rect x="${x + 76}" y="256" width="8" height="14" fill="#2B2F3A"/><rect x="${x + 52}" y="208" width="56" height="40" rx="3" fill="${BLUE_MIST}"/>`).join('')}`,
+  ];
+  return svg(width, height, scenes[(n - 1 + 3) % 3], '0 0 750 422');
+}
+
 /** How each listed picture is drawn, by path under "/static/". */
 const DRAW: Record<string, (p: PictureInfo) => string> = {
   'app-plus/image/bgImage.png': (p) => wash(p.width, p.height, '#DDEEFF', '#F7FBFF'),
@@ -162,11 +219,11 @@ const DRAW: Record<string, (p: PictureInfo) => string> = {
   'app-plus/image/posterBg2.png': (p) => decoration(p.width, p.height, 'hills'),
   'app-plus/image/beian.png': (p) => svg(p.width, p.height, `<path d="M12 1.5 L21 5 V11 C21 17 17 21 12 22.5 C7 21 3 17 3 11 V5 Z" fill="#2F6FD6"/><path d="M12 6 L13.4 9.6 L17.2 9.8 L14.2 12.2 L15.2 15.9 L12 13.8 L8.8 15.9 L9.8 12.2 L6.8 9.8 L10.6 9.6 Z" fill="${GOLD}"/>`, '0 0 24 24'),
   'app-plus/image/kefuAvatar.png': (p) => disc('headset', p.width, BLUE),
+  'app-plus/image/kefu.png': (p) => agent(p.width),
+  'app-plus/image/defaultCompanyLogo.png': (p) => svg(p.width, p.height, `<rect x="4" y="4" width="56" height="56" rx="14" fill="${GREY_SOFT}" stroke="${GREY_LINE}" stroke-width="1.5"/>${icon('building', 16, 16, 32, GREY, 2)}`, '0 0 64 64'),
   'app-plus/poster/posterBg.png': (p) => wash(p.width, p.height, BLUE, '#7FBFFF'),
-  'app-plus/poster/poster1.png': (p) => svg(p.width, p.height, `<rect width="${p.width}" height="${p.height}" fill="#A3E7FF"/>${decoration(p.width, p.height, 'hills').replace(/^<svg[^>]*>|<\/svg>$/g, '')}`),
-  'app-plus/poster/head1.png': (p) => svg(p.width, p.height, `<rect width="${p.width}" height="${p.height}" rx="${p.height / 2}" fill="${GOLD}"/><rect x="6" y="6" width="${p.width - 12}" height="${p.height / 2 - 6}" rx="${p.height / 4}" fill="#fff" fill-opacity="0.3"/>`),
-  'app-plus/poster/head2.png': (p) => svg(p.width, p.height, `<path d="M0 20 Q0 0 20 0 H${p.width - 20} Q${p.width} 0 ${p.width} 20 V${p.height - 20} Q${p.width} ${p.height} ${p.width - 20} ${p.height} H20 Q0 ${p.height} 0 ${p.height - 20} Z" fill="${BLUE}"/><path d="M0 ${p.height * 0.6} C${p.width * 0.3} ${p.height * 0.4} ${p.width * 0.6} ${p.height} ${p.width} ${p.height * 0.5} V${p.height - 20} Q${p.width} ${p.height} ${p.width - 20} ${p.height} H20 Q0 ${p.height} 0 ${p.height - 20} Z" fill="${BLUE_DEEP}"/>`),
-  'app-plus/poster/content.png': (p) => svg(p.width, p.height, `<rect x="2" y="2" width="${p.width - 4}" height="${p.height - 4}" rx="24" fill="#fff" stroke="${BLUE_MIST}" stroke-width="4"/>`),
+  'app-plus/poster/poster1.png': (p) => posterGround(p.width, p.height),
+  'app-plus/poster/content.png': (p) => posterPanel(p.width, p.height),
   'app-plus/image/shareWechat.png': (p) => disc('message-circle', p.width, GREEN),
   'app-plus/image/shareMoments.png': (p) => disc('aperture', p.width, GREEN),
   'app-plus/image/shareQQ.png': (p) => disc('message-square-heart', p.width, '#12B7F5'),
@@ -192,6 +249,7 @@ const FAMILY_DRAW: Record<string, (p: PictureInfo, n: number) => string> = {
   'app-plus/image/companyPhoto': (p, n) => office(p.width, p.height, WALLS[n % 3]),
   'app-plus/image/companyPoster': (p, n) => office(p.width, p.height, WALLS[(n + 1) % 3]),
   'app-plus/image/chatPicture': (p) => landscape(p.width, p.height),
+  'app-plus/image/companyAlbum': (p, n) => album(p.width, p.height, n),
   'app-plus/image/licence': (p) => document(p.width, p.height, false),
   'app-plus/image/hrAuth': (p) => document(p.width, p.height, false),
   'app-plus/image/hrLabor': (p) => document(p.width, p.height, false),

@@ -22,14 +22,14 @@ function add(names: string[], width: number, height: number, ground: string, rol
 
 for (let n = 1; n <= 6; n += 1) add([`menuIcon${n}_1.png`, `menuIcon${n}_2.png`], 64, 64, WHITE, 'icon');
 add(['myJobIcon1.png', 'myJobIcon2.png', 'myJobIcon3.png', 'myJobIcon4.png', 'myBesIcon1.png', 'myBesIcon3.png', 'myBesIcon4.png'], 96, 96, WHITE, 'icon');
-add(['companyIcon.png'], 160, 160, WHITE, 'icon');
+add(['companyIcon.png', 'defaultCompanyLogo.png'], 160, 160, WHITE, 'icon');
 add(['weixin.png', 'pengyou1.png', 'phone.png', 'cardweixin.png', 'cardphone.png', 'resumesIcon.png', 'kefuAvatar.png', 'playIcon.png', 'shareWechat.png', 'shareMoments.png', 'shareQQ.png', 'shareLink.png'], 112, 112, WHITE, 'icon');
 add(['current.png'], 96, 96, '#E8EEF5', 'icon');
 add(['location1.png'], 64, 96, '#E8EEF5', 'icon');
 add(['memberIcon.png', 'starIcon.png', 'searchIcon2.png', 'beian.png'], 48, 48, WHITE, 'icon');
 add(['logo.png', 'logo1.png'], 240, 240, WHITE, 'icon');
 add(['logo2.png'], 240, 240, WHITE, 'words');
-add(['defaultImg.png', 'defaultAvatar.png', 'portrait.png', 'homeMenuIcon4.png'], 240, 240, WHITE, 'portrait');
+add(['defaultImg.png', 'defaultAvatar.png', 'portrait.png', 'homeMenuIcon4.png', 'kefu.png'], 240, 240, WHITE, 'portrait');
 add(['defaultman1.png', 'defaultman2.png', 'defaultman3.png', 'defaultwoman1.png', 'defaultwoman2.png', 'defaultwoman3.png'], 240, 240, WHITE, 'portrait');
 add(['nullImg.png', 'nullImg1.png', 'errImg.png', 'nullMessage.png', 'nullAddress.png'], 400, 400, WHITE, 'illustration');
 add(['pageBgImg.png'], 750, 600, WHITE, 'background');
@@ -58,8 +58,8 @@ add(['demonstrate.png'], 750, 530, '#333333', 'illustration');
 add(['personIcon.png'], 236, 220, WHITE, 'illustration');
 add(['posterBg.png'], 750, 300, WHITE, 'background', 'app-plus/poster/');
 add(['poster1.png'], 636, 1130, '#A3E7FF', 'background', 'app-plus/poster/');
-add(['head1.png'], 114, 32, '#A3E7FF', 'illustration', 'app-plus/poster/');
-add(['head2.png'], 543, 121, '#A3E7FF', 'illustration', 'app-plus/poster/');
+add(['head1.png'], 114, 32, '#A3E7FF', 'words', 'app-plus/poster/');
+add(['head2.png'], 543, 121, '#A3E7FF', 'words', 'app-plus/poster/');
 add(['content.png'], 552, 688, '#A3E7FF', 'illustration', 'app-plus/poster/');
 for (const key of ['advanced0', 'allowance0', 'software0', 'patent0', 'brand0']) add([`${key}.png`], 750, 460, WHITE, 'words', 'app-plus/business/');
 add(['advanced1.png', 'software1.png', 'patent1.png', 'brand1.png', 'allowance1.png', 'allowance2.png'], 750, 608, WHITE, 'words', 'app-plus/business/');
@@ -83,6 +83,7 @@ export const PICTURE_FAMILIES: readonly PictureFamily[] = [
   { prefix: 'app-plus/image/companyPhoto', width: 600, height: 400, ground: WHITE, role: 'picture' },
   { prefix: 'app-plus/image/companyPoster', width: 600, height: 400, ground: '#000000', role: 'picture' },
   { prefix: 'app-plus/image/chatPicture', width: 600, height: 400, ground: PAGE, role: 'picture' },
+  { prefix: 'app-plus/image/companyAlbum', width: 750, height: 422, ground: WHITE, role: 'picture' },
   { prefix: 'app-plus/image/licence', width: 600, height: 424, ground: WHITE, role: 'picture' },
   { prefix: 'app-plus/image/hrAuth', width: 600, height: 424, ground: WHITE, role: 'picture' },
   { prefix: 'app-plus/image/hrLabor', width: 600, height: 424, ground: WHITE, role: 'picture' },

@@ -204,6 +204,26 @@ function logoWithName(size: number): string {
   return svg(size, size, `<rect width="240" height="240" rx="52" fill="#fff"/>${markBody(60, 28, 120)}${text(120, 206, 44, '#1D2129', '栖岚', 700, 'middle')}`, '0 0 240 240');
 }
 
+/** The share poster's badge: the app's mark and name on a white pill. */
+function posterBadge(): string {
+  return svg(114, 32, `<rect width="114" height="32" rx="16" fill="#fff" fill-opacity="0.92"/>${markBody(8, 5, 22)}${text(38, 23, 17, BLUE_DEEP, '栖岚招聘', 700)}`);
+}
+
+/** The share poster's title ribbon above the result panel. */
+function posterBanner(): string {
+  const w = 543;
+  const h = 121;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="#3FA0FF"/></linearGradient></defs>
+<path d="M18 30 H8 L22 58 L8 86 H40 Z M525 30 H535 L521 58 L535 86 H503 Z" fill="${BLUE_DEEP}"/>
+<rect x="30" y="14" width="483" height="80" rx="40" fill="url(#g)"/><rect x="44" y="22" width="455" height="26" rx="13" fill="#fff" fill-opacity="0.14"/>
+${text(271.5, 70, 40, '#fff', 'MBTI职业性格测评', 900, 'middle')}
+<circle cx="60" cy="108" r="5" fill="#fff"/><circle cx="483" cy="108" r="5" fill="#fff"/><rect x="90" y="104" width="363" height="8" rx="4" fill="#fff" fill-opacity="0.7"/>`,
+  );
+}
+
 /** Every picture with words, by its path under "/static/app-plus/". */
 export const TEXT_PICTURES: Record<string, () => string> = {
   'image/handbook.png': handbookTop,
@@ -211,6 +231,8 @@ export const TEXT_PICTURES: Record<string, () => string> = {
   'image/myDb1.png': assessmentBanner,
   'image/MBTI.png': mbtiWord,
   'image/logo2.png': () => logoWithName(240),
+  'poster/head1.png': posterBadge,
+  'poster/head2.png': posterBanner,
   ...Object.fromEntries(SERVICES.map((s, i) => [`image/businessIcon-${i + 1}.png`, () => serviceTile(s, i < 2 ? 354 : 230)])),
   ...Object.fromEntries(
     SERVICES.flatMap((s) => [
