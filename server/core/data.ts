@@ -39,6 +39,7 @@ import {
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
+import { seedTalent } from '../seed/talent';
 import { SEED_MARKET_COMPANIES, SEED_MARKET_MEMBERS, SEED_MARKET_POSTS, SEED_MARKET_USERS } from '../seed/posts';
 
 export type UserRow = User & {
@@ -173,6 +174,7 @@ export class DataStore {
     this.shields = [];
     seedMessageTab(this);
     seedInterviews(this);
+    seedTalent(this);
     this.lastId = 100000;
   }
 
