@@ -136,6 +136,8 @@ export class DataStore {
   chatFiles: ChatFileRow[] = [];
   phrases: PhraseRow[] = [];
   shields: ShieldRow[] = [];
+  /** Resume details a recruiter opened, by day ("yyyy-mm-dd"), for the free daily number. */
+  detailViews: Array<{ userId: number; resumesId: number; day: string }> = [];
   private lastId = 100000;
 
   constructor() {

@@ -1,6 +1,6 @@
 /**
  * The caller's collections: a mark per caller, kind (`collectionType`) and thing, toggled by
- * `saveCollection`. Kinds handled here: 1 a job post, 3 a company; each names its thing by
+ * `saveCollection`. Kinds handled here: 1 a job post, 2 a resume, 3 a company; each names its thing by
  * its own id member.
  */
 import type { FastifyInstance } from 'fastify';
@@ -21,6 +21,7 @@ interface Kind {
 /** Add a kind here with its id member and its lookup. */
 export const COLLECTION_KINDS: Record<number, Kind> = {
   1: { idMember: 'postPushId', exists: (ctx, id) => ctx.data.posts.has(id) },
+  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id) },
   3: { idMember: 'companyId', exists: (ctx, id) => ctx.data.companies.has(id) },
 };
 

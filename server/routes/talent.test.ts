@@ -97,3 +97,29 @@ describe('resume search', () => {
     expect(reply.data!.list.every(holds)).toBe(true);
   });
 });
+
+describe('resume detail for a recruiter', () => {
+  const detail = (token: string, resumesId: number) => call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token, query: { resumesId } });
+
+  it('gives a recruiter without a current membership a few free resumes a day, then code -1; opened ones stay open', async () => {
+    const { FREE_DETAILS_PER_DAY } = await import('./resumeDetailQuota');
+    const zhao = await signIn(app, '13900000004');
+    for (let i = 0; i < FREE_DETAILS_PER_DAY; i++) expect((await detail(zhao, 5201 + i)).code).toBe(0);
+    expect(await detail(zhao, 5201 + FREE_DETAILS_PER_DAY)).toMatchObject({ code: -1 });
+    expect((await detail(zhao, 5201)).code).toBe(0);
+  });
+
+  it('lets a current member read any number, and refuses a caller without a company', async () => {
+    app.qilan.data.users.get(2001)!.companyVipEndTime = '2999-12-31 23:59:59';
+    for (let i = 0; i < 6; i++) expect((await detail(recruiter, 5201 + i)).code).toBe(0);
+    const seeker = await signIn(app, '13800000002');
+    expect((await detail(seeker, 5201)).code).toBe(403);
+  });
+
+  it('counts a member whose membership ended as one without', async () => {
+    // the seed's membership ended on 2025-12-31
+    expect(app.qilan.data.users.get(2001)!.companyVipEndTime! < new Date().toISOString()).toBe(true);
+    for (let i = 0; i < 10; i++) await detail(recruiter, 5201 + i);
+    expect((await detail(recruiter, 5220)).code).toBe(-1);
+  });
+});

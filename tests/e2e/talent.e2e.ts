@@ -58,9 +58,32 @@ describe('talent tab', () => {
     expect(names.length).toBeGreaterThan(0);
     await shot(page, 'filtered');
 
-    await cards(page).first().locator('.resume-card__btn').click();
+    await cards(page).first().locator('.resume-card__line').first().click();
+    await waitForRoute(page, 'pagesA/worker/resumeDetail/resumeDetail');
+    await top(page).locator('.detail-head__name', { hasText: names[0] }).waitFor();
+    expect(await top(page).locator('.content-card__title').allInnerTexts()).toEqual(expect.arrayContaining(['求职期望', '教育经历']));
+    await shot(page, 'detail');
+    await top(page).locator('.resume-detail__greet').click();
     await waitForRoute(page, 'pagesA/message/message');
     expect(await top(page).innerText()).toContain(names[0]);
     await shot(page, 'chat');
+  });
+
+  it('a recruiter past her free details gets the membership page, and back skips the detail', async () => {
+    const { page, session } = await recruiter('13900000004');
+    await cards(page).first().waitFor();
+    const shown = await cards(page).locator('.resume-card__name').allInnerTexts();
+    expect(shown.length).toBeGreaterThan(1);
+    await shot(page, 'zhaomin');
+    // the free details of the day go on other candidates
+    for (const resumesId of [5201, 5202, 5203]) {
+      const reply = await stand<{ code: number }>('/bmr_fast/app/resumes/selectResumesByResumesId', { token: session.token, query: { resumesId } });
+      expect(reply.code).toBe(0);
+    }
+    await cards(page).nth(1).locator('.resume-card__name').click();
+    await waitForRoute(page, 'pagesA/my/members/openVip');
+    await shot(page, 'vip');
+    await page.goBack();
+    await waitForRoute(page, 'pages/index/index');
   });
 });
