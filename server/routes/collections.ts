@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { operation, type ServerContext } from '../core/context';
 import { BAD_INPUT, failure, ok } from '../core/envelope';
 import { int, type Input } from '../core/input';
-import { now } from '../core/data';
+import { now, type ResumeRow } from '../core/data';
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏';
@@ -16,12 +16,20 @@ interface Kind {
   /** The member of a `saveCollection` body naming the thing. */
   idMember: string;
   exists(ctx: ServerContext, id: number): boolean;
+  /** The members a `getMyCollectionList` record carries for the thing; a kind without it lists only ids. */
+  join?(ctx: ServerContext, id: number): Record<string, unknown>;
+}
+
+function publicResume(r: ResumeRow | undefined) {
+  if (!r) return null;
+  const { refreshes: _refreshes, ...rest } = r;
+  return rest;
 }
 
 /** Add a kind here with its id member and its lookup. */
 export const COLLECTION_KINDS: Record<number, Kind> = {
   1: { idMember: 'postPushId', exists: (ctx, id) => ctx.data.posts.has(id) },
-  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id) },
+  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id), join: (ctx, id) => ({ resumes: publicResume(ctx.data.resumes.get(id)) }) },
   3: { idMember: 'companyId', exists: (ctx, id) => ctx.data.companies.has(id) },
 };
 
@@ -53,5 +61,17 @@ export function registerCollections(app: FastifyInstance): void {
     if (!kind.exists(ctx, id)) return failure('收藏的内容不存在或已删除', 404);
     ctx.data.collections.push({ id: ctx.data.nextId(), userId: user.userId, collectionType: type, targetId: id, createTime: now() });
     return ok(null, {}, COLLECTED);
+  });
+
+  // the caller's collections of one kind, latest first, in one answer
+  operation(app, 'GET', '/app/myCollection/getMyCollectionList', ({ query, user, ctx }) => {
+    const found = kindOf(query);
+    if (!found) return failure(BAD_INPUT, 400);
+    const [type, kind] = found;
+    const records = ctx.data.collections
+      .filter((c) => c.userId === user.userId && c.collectionType === type)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      .map((c) => ({ collectionType: type, [kind.idMember]: c.targetId, createTime: c.createTime, ...(kind.join?.(ctx, c.targetId) ?? {}) }));
+    return ok({ records, total: records.length });
   });
 }

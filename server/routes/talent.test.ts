@@ -123,3 +123,28 @@ describe('resume detail for a recruiter', () => {
     expect((await detail(recruiter, 5220)).code).toBe(-1);
   });
 });
+
+describe('candidate records', () => {
+  type Records = { code: number; data: { records: Array<{ createTime: string; resumes: Resume | null }> } };
+  it('lists talked-to candidates ten a page, latest first, with their resumes', async () => {
+    const first = (await call(app, 'GET', '/app/chat/selectChatConversationDetail', { token: recruiter, query: { page: 1, limit: 10, type: 2 } })) as Records;
+    expect(first.data.records).toHaveLength(10);
+    const times = first.data.records.map((r) => r.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(first.data.records.every((r) => r.resumes?.resumesId)).toBe(true);
+    const second = (await call(app, 'GET', '/app/chat/selectChatConversationDetail', { token: recruiter, query: { page: 2, limit: 10, type: 2 } })) as Records;
+    expect(second.data.records.length).toBeLessThan(10);
+  });
+
+  it('lists collected resumes latest first, today, yesterday and an earlier year', async () => {
+    const reply = (await call(app, 'GET', '/app/myCollection/getMyCollectionList', { token: recruiter, query: { collectionType: 2 } })) as Records;
+    const days = new Set(reply.data.records.map((r) => r.createTime.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(3);
+    expect(reply.data.records.every((r) => r.resumes?.resumesName)).toBe(true);
+    expect(reply.data.records.some((r) => r.createTime < `${new Date().getFullYear()}`)).toBe(true);
+    const created = await call(app, 'POST', '/app/myCollection/saveCollection', { token: recruiter, body: { collectionType: 2, resumesId: 5220 } });
+    expect(created.msg).toBe('收藏成功');
+    const after = (await call(app, 'GET', '/app/myCollection/getMyCollectionList', { token: recruiter, query: { collectionType: 2 } })) as Records;
+    expect(after.data.records[0].resumes?.resumesId).toBe(5220);
+  });
+});

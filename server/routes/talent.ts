@@ -38,6 +38,19 @@ export function registerTalent(app: FastifyInstance): void {
     return ok(page.length ? { list: page, total: rows.length } : null);
   });
 
+  // the recruiter's talked-to candidates: one record per conversation, latest first
+  operation(app, 'GET', '/app/chat/selectChatConversationDetail', ({ query, user, ctx }) => {
+    const rows = [...ctx.data.conversations.values()]
+      .filter((c) => c.focusedUserId === user.userId && c.resumesId !== null)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.chatConversationId - a.chatConversationId);
+    const records = slice(rows, query).map((c) => {
+      const resume = ctx.data.resumes.get(c.resumesId ?? -1);
+      const post = c.postPushId !== null ? ctx.data.posts.get(c.postPushId) : undefined;
+      return { createTime: c.createTime, resumes: resume ? publicResume(resume) : null, postPush: post ?? null };
+    });
+    return ok({ records, total: rows.length });
+  });
+
   operation(app, 'GET', '/app/resumes/resumesSearch', ({ query, user, ctx }) => {
     const word = text(query.keyword).trim();
     const city = text(query.city).trim();

@@ -131,4 +131,28 @@ export function seedTalent(data: DataStore): void {
     if (s.works) resume.resumesWorkList = s.works;
     data.resumes.set(resumesId, resume);
   });
+  seedTalentRecords(data);
+}
+
+/** 陈思远's collected and forwarded candidates: today, yesterday and an earlier year. */
+export function seedTalentRecords(data: DataStore): void {
+  const at = new Date();
+  const recruiter = 2001;
+  const ago = (days: number, minutes = 0) => minutesBefore(at, days * DAY + minutes);
+  const collected: Array<[number, string]> = [
+    [5202, ago(0, 20)],
+    [5205, ago(0, 90)],
+    [5201, ago(1, 30)],
+    [5214, ago(1, 200)],
+    [5208, '2023-11-05 10:20:00'],
+  ];
+  collected.forEach(([resumesId, createTime], i) =>
+    data.collections.push({ id: 9600 + i, userId: recruiter, collectionType: 2, targetId: resumesId, createTime }),
+  );
+  const shared: Array<[number, string]> = [
+    [5206, ago(0, 45)],
+    [5211, ago(1, 60)],
+  ];
+  // the forwarding list answers in stored order: the latest stand first
+  data.shares.unshift(...shared.map(([resumesId, createTime], i) => ({ id: 9650 + i, userId: recruiter, companyId: 3001, resumesId, shareUserIds: '4004', createTime })));
 }
