@@ -40,6 +40,7 @@ import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS, type SeedExtensio
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
+import { seedTalent } from '../seed/talent';
 import { SEED_MARKET_COMPANIES, SEED_MARKET_MEMBERS, SEED_MARKET_POSTS, SEED_MARKET_USERS } from '../seed/posts';
 
 export type UserRow = User & {
@@ -161,6 +162,8 @@ export class DataStore {
   extensions: ExtensionRow[] = [];
   shareRecords: ShareRecordRow[] = [];
   shields: ShieldRow[] = [];
+  /** Resume details a recruiter opened, by day ("yyyy-mm-dd"), for the free daily number. */
+  detailViews: Array<{ userId: number; resumesId: number; day: string }> = [];
   private lastId = 100000;
 
   constructor() {
@@ -207,6 +210,7 @@ export class DataStore {
     this.shields = [];
     seedMessageTab(this);
     seedInterviews(this);
+    seedTalent(this);
     this.lastId = 100000;
   }
 

@@ -4,6 +4,7 @@
  * which pushes the changed message to both parties.
  */
 import type { FastifyInstance } from 'fastify';
+import { detailRefusal } from './resumeDetailQuota';
 import { operation } from '../core/context';
 import { now, type ContentRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
@@ -182,10 +183,13 @@ export function registerChat(app: FastifyInstance): void {
   operation(app, 'GET', '/app/resumes/selectResumesByResumesId', ({ query, user, ctx }) => {
     const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
     if (!resume) return failure('简历不存在', 404);
-    const allowed =
+    const inConversation =
       resume.userId === user.userId ||
       [...ctx.data.conversations.values()].some((c) => c.resumesId === resume.resumesId && c.userId === resume.userId && c.focusedUserId === user.userId);
-    if (!allowed) return failure(NOT_YOURS, 403);
+    if (!inConversation) {
+      const refusal = detailRefusal(ctx.data, user, resume.resumesId);
+      if (refusal) return refusal;
+    }
     const { refreshes: _refreshes, ...rest } = resume;
     return ok({ ...rest, resumesName: rest.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
   });

@@ -6,10 +6,17 @@ import { page, role } from '../core/input';
 import { conversationsOf } from './counters';
 import { newestFirst, postWithCompany, recordsPage } from './jobSeekingRows';
 import type { ConversationRow, DataStore } from '../core/data';
+import { publicResume } from './collections';
 
-function details(data: DataStore, rows: ConversationRow[]) {
-  return newestFirst(rows).flatMap((c) => {
+/** A seeker's rows carry the post; a recruiter's the candidate's resume (and the post, if any). */
+function details(data: DataStore, rows: ConversationRow[], side: 1 | 2 = 1) {
+  return newestFirst(rows).flatMap((c): Array<Record<string, unknown>> => {
     const post = c.postPushId ? data.posts.get(c.postPushId) : undefined;
+    if (side === 2) {
+      const resume = c.resumesId !== null && c.resumesId !== undefined ? data.resumes.get(c.resumesId) : undefined;
+      if (!resume) return [];
+      return [{ chatConversationId: c.chatConversationId, createTime: c.createTime, resumes: publicResume(resume), postPush: post ? postWithCompany(data, post) : null }];
+    }
     return post ? [{ chatConversationId: c.chatConversationId, createTime: c.createTime, postPush: postWithCompany(data, post) }] : [];
   });
 }
@@ -17,7 +24,8 @@ function details(data: DataStore, rows: ConversationRow[]) {
 export function registerChatHistory(app: FastifyInstance): void {
   operation(app, 'GET', '/app/chat/selectChatConversationDetail', ({ query, user, ctx }) => {
     const { page: p, limit } = page(query);
-    return ok(recordsPage(details(ctx.data, conversationsOf(ctx.data, user.userId, role(query.type))), p, limit));
+    const side = role(query.type);
+    return ok(recordsPage(details(ctx.data, conversationsOf(ctx.data, user.userId, side), side), p, limit));
   });
   operation(app, 'GET', '/app/chat/selectIsSendResumesDetail', ({ query, user, ctx }) => {
     const { page: p, limit } = page(query);

@@ -1,13 +1,13 @@
 /**
  * The caller's collections: a mark per caller, kind (`collectionType`) and thing, toggled by
- * `saveCollection`. Kinds handled here: 1 a job post, 3 a company; each names its thing by
+ * `saveCollection`. Kinds handled here: 1 a job post, 2 a resume, 3 a company; each names its thing by
  * its own id member.
  */
 import type { FastifyInstance } from 'fastify';
 import { operation, type ServerContext } from '../core/context';
 import { BAD_INPUT, failure, ok } from '../core/envelope';
 import { int, type Input } from '../core/input';
-import { now } from '../core/data';
+import { now, type ResumeRow } from '../core/data';
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏';
@@ -16,11 +16,20 @@ interface Kind {
   /** The member of a `saveCollection` body naming the thing. */
   idMember: string;
   exists(ctx: ServerContext, id: number): boolean;
+  /** The members a `getMyCollectionList` record carries for the thing; a kind without it lists only ids. */
+  join?(ctx: ServerContext, id: number): Record<string, unknown>;
+}
+
+export function publicResume(r: ResumeRow | undefined) {
+  if (!r) return null;
+  const { refreshes: _refreshes, ...rest } = r;
+  return rest;
 }
 
 /** Add a kind here with its id member and its lookup. */
 export const COLLECTION_KINDS: Record<number, Kind> = {
   1: { idMember: 'postPushId', exists: (ctx, id) => ctx.data.posts.has(id) },
+  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id), join: (ctx, id) => ({ resumes: publicResume(ctx.data.resumes.get(id)) }) },
   3: { idMember: 'companyId', exists: (ctx, id) => ctx.data.companies.has(id) },
 };
 
@@ -53,4 +62,5 @@ export function registerCollections(app: FastifyInstance): void {
     ctx.data.collections.push({ id: ctx.data.nextId(), userId: user.userId, collectionType: type, targetId: id, createTime: now() });
     return ok(null, {}, COLLECTED);
   });
+
 }

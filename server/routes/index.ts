@@ -35,6 +35,7 @@ import { registerChat } from './chat';
 import { registerChatPhrases } from './chatPhrases';
 import { registerChatService } from './chatService';
 import { registerChatNeighbours } from './chatNeighbours';
+import { registerTalent } from './talent';
 
 export function registerRoutes(app: FastifyInstance): void {
   registerAgreement(app);
@@ -71,6 +72,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerChat(app);
   registerChatPhrases(app);
   registerChatService(app);
+  registerTalent(app);
   // last: it fills in only what no other area registered
   registerChatNeighbours(app);
 }

@@ -46,7 +46,7 @@ describe('collections', () => {
     expect((await call(app, 'GET', '/app/myCollection/isCollection', { token: seeker, query: { paramId: 6001, collectionType: 1 } })).data).toBe(true);
     expect((await call(app, 'POST', '/app/myCollection/saveCollection', { token: seeker, body: { collectionType: 3, companyId: 3101 } })).msg).toBe('收藏成功');
     expect((await call(app, 'GET', '/app/myCollection/isCollection', { token: seeker, query: { paramId: 3101, collectionType: 1 } })).data).toBe(false);
-    expect((await call(app, 'POST', '/app/myCollection/saveCollection', { token: seeker, body: { collectionType: 2, resumesId: 5003 } })).code).toBe(400);
+    expect((await call(app, 'POST', '/app/myCollection/saveCollection', { token: seeker, body: { collectionType: 9, resumesId: 5003 } })).code).toBe(400);
     expect((await call(app, 'POST', '/app/myCollection/saveCollection', { token: seeker, body: { collectionType: 1, postPushId: 1 } })).code).toBe(404);
     expect((await call(app, 'POST', '/app/myCollection/saveCollection', { body: { collectionType: 1, postPushId: 6102 } })).code).toBe(401);
   });

@@ -51,7 +51,7 @@ describe('the demo accounts', () => {
 
   it.each([
     ['13800000001', 1, { collection: 2, interview: 1, chats: 3, sent: 1, unread: 0 }],
-    ['13900000001', 2, { collection: 1, interview: 15, chats: 12, sent: 0, unread: 126 }],
+    ['13900000001', 2, { collection: 6, interview: 15, chats: 12, sent: 0, unread: 126 }],
   ])('the counters of %s answer from the seeded activity', async (phone, type, want) => {
     const token = await signIn(app, phone);
     const q = { type };

@@ -45,3 +45,20 @@ export function groupData<T extends { createTime?: string | null }>(records: rea
   }
   return groups;
 }
+
+/** A record with the page it came on. */
+export interface PagedRecord<T> {
+  page: number;
+  record: T;
+}
+
+/** Day groups page by page: a day whose records span two pages shows as two groups. */
+export function groupsByPage<T extends { createTime?: string | null }>(rows: readonly PagedRecord<T>[], now: Date = new Date()): Array<DayGroup<T> & { key: string }> {
+  const pages = new Map<number, T[]>();
+  for (const { page, record } of rows) {
+    const list = pages.get(page);
+    if (list) list.push(record);
+    else pages.set(page, [record]);
+  }
+  return [...pages.entries()].flatMap(([page, records]) => groupData(records, now).map((g) => ({ ...g, key: `${page}-${g.date}` })));
+}

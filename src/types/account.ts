@@ -107,6 +107,8 @@ export interface Resume {
   resumesStatus?: number;
   resumesPhone?: string;
   resumesDetails?: string;
+  /** Where the candidate lives. */
+  address?: string;
   /** JSON text of at most three expectations. */
   resumesJobExpect?: JsonText<ResumeJobExpect[]>;
   /** JSON text of the education history. */

@@ -1,0 +1,96 @@
+/**
+ * How the stand-in chooses and orders resumes for a recruiter's candidate lists: the flat
+ * filter record the app sends as `resumes` (every value a text, lists joined by ","), and the
+ * two sorts ("推荐" by how fully a resume is filled in, "最新" by its last update).
+ */
+import type { ResumeEducation, ResumeJobExpect } from '../../src/types';
+import type { ResumeRow } from '../core/data';
+import { salaryBounds, type FlatFilter } from './postFilter';
+
+const list = (value: string | undefined): string[] => (value ? value.split(',').map((s) => s.trim()).filter(Boolean) : []);
+
+function parsed<T>(value: unknown): T[] {
+  if (typeof value !== 'string' || !value) return [];
+  try {
+    const out: unknown = JSON.parse(value);
+    return Array.isArray(out) ? (out as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const educationsOf = (r: ResumeRow): ResumeEducation[] => parsed<ResumeEducation>(r.resumesEducation);
+export const expectsOf = (r: ResumeRow): ResumeJobExpect[] => parsed<ResumeJobExpect>(r.resumesJobExpect);
+
+/** Years of work from the work start; null while at school or just graduated. */
+export function workYears(start: string | undefined, year = new Date().getFullYear()): number | null {
+  if (!start || start === '在校/应届') return null;
+  if (start === '10年以前') return 10;
+  const n = parseInt(start, 10);
+  return Number.isFinite(n) ? Math.max(0, year - n) : null;
+}
+
+function experienceMatches(option: string, r: ResumeRow): boolean {
+  const years = workYears(r.graduationTime);
+  if (option === '在校生' || option === '应届生') return years === null;
+  if (years === null) return false;
+  if (option === '1年以内') return years < 1;
+  if (option === '10年以上') return years >= 10;
+  const m = /^(\d+)-(\d+)年$/.exec(option);
+  return m ? years >= Number(m[1]) && years <= Number(m[2]) : false;
+}
+
+const overlaps = (a: [number, number], b: [number, number]): boolean => a[0] <= b[1] && b[0] <= a[1];
+
+/**
+ * The filter as a test of one resume. `exchanged` tells whether the caller forwarded the resume
+ * lately (the "近一个月没有" choice); views are not recorded by the stand-in, so "近14天没有"
+ * passes every resume.
+ */
+export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean): boolean {
+  const educations = educationsOf(r);
+  const expects = expectsOf(r);
+  const levels = list(f.resumesEducation);
+  if (levels.length && !educations.some((e) => levels.includes((e.resumesEducation ?? '').split(' - ')[0]))) return false;
+  const modes = list(f.schoolType);
+  if (modes.length && !educations.some((e) => modes.includes((e.resumesEducation ?? '').split(' - ')[1] ?? ''))) return false;
+  const range = f.resumesCompensation && f.resumesCompensation !== '不限' ? salaryBounds(f.resumesCompensation) : null;
+  if (range && !expects.some((e) => {
+    const own = salaryBounds(e.salary);
+    return own !== null && overlaps(own, range);
+  })) return false;
+  const experience = list(f.resumesWorkExperience);
+  if (experience.length && !experience.some((o) => experienceMatches(o, r))) return false;
+  const types = list(f.jobType);
+  if (types.length && !expects.some((e) => types.includes(e.jobType ?? '全职'))) return false;
+  const statuses = list(f.resumesStatusStr).map(Number);
+  if (statuses.length && !statuses.includes(Number(r.resumesStatus))) return false;
+  const sexes = list(f.resumesSex).map(Number);
+  if (sexes.length && !sexes.includes(Number(r.resumesSex))) return false;
+  if (list(f.recentExchange).length && exchanged(r)) return false;
+  if (f.resumesPost && !expects.some((e) => e.position === f.resumesPost)) return false;
+  if (f.city && !expects.some((e) => (e.workCity ?? '').includes(f.city) || f.city.includes(e.workCity ?? '\u0000'))) return false;
+  return true;
+}
+
+/** How much of a resume is filled in: the recommended order puts the fullest first. */
+function fullness(r: ResumeRow): number {
+  return (r.resumesDetails ? 2 : 0) + (r.resumesWorkList?.length ? 2 : 0) + parsed<string>(r.resumesImageName).length * 0.5 + (r.avatar ? 1 : 0);
+}
+
+/** Sort 2 "最新": latest update first; any other sort "推荐". Ties keep the id order. */
+export function sortResumes(rows: ResumeRow[], screen: number): ResumeRow[] {
+  const byId = (a: ResumeRow, b: ResumeRow) => a.resumesId - b.resumesId;
+  if (screen === 2) return rows.sort((a, b) => b.updateTime.localeCompare(a.updateTime) || byId(a, b));
+  return rows.sort((a, b) => fullness(b) - fullness(a) || byId(a, b));
+}
+
+/** The keyword search: school, major or expected position. */
+export function resumeHasWord(r: ResumeRow, word: string): boolean {
+  if (!word) return true;
+  const texts = [
+    ...educationsOf(r).flatMap((e) => [e.school ?? '', e.resumesMajor ?? '']),
+    ...expectsOf(r).map((e) => e.position ?? ''),
+  ];
+  return texts.some((t) => t.includes(word));
+}

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Resume } from '../../src/types';
+import { call, signIn, testServer } from '../core/testing';
+import { TALENT_COUNT } from '../seed/talent';
+import { workYears } from './resumeFilter';
+
+let app: FastifyInstance;
+let recruiter: string; // 陈思远 2001
+
+beforeAll(async () => {
+  ({ app } = await testServer());
+  recruiter = await signIn(app, '13900000001');
+});
+afterAll(() => app.close());
+beforeEach(() => app.qilan.data.reset());
+
+type Page = { code: number; msg?: string; data: { list: Resume[]; total: number } | null };
+const list = (resumes: Record<string, string> | string, extra: Record<string, string | number> = {}) =>
+  call(app, 'GET', '/app/resumes/selectResumesList', {
+    token: recruiter,
+    query: { page: 1, limit: 100, companyId: 3001, resumes: typeof resumes === 'string' ? resumes : JSON.stringify(resumes), screen: 1, ...extra },
+  }) as Promise<Page>;
+const levelOf = (r: Resume) => (JSON.parse(r.resumesEducation ?? '[]') as Array<{ resumesEducation: string }>)[0]?.resumesEducation ?? '';
+const expectsOf = (r: Resume) => JSON.parse(r.resumesJobExpect ?? '[]') as Array<{ position: string; workCity: string; salary: string }>;
+
+describe('candidate list', () => {
+  it('seeds enough candidates to page through', async () => {
+    expect(TALENT_COUNT).toBeGreaterThanOrEqual(25);
+    const reply = await list({});
+    expect(reply.data!.total).toBeGreaterThanOrEqual(25);
+    const first = await list({}, { limit: 10 });
+    expect(first.data!.list).toHaveLength(10);
+  });
+
+  it.each([
+    ['degree', { resumesEducation: '本科,硕士' }, (r: Resume) => ['本科', '硕士'].includes(levelOf(r).split(' - ')[0])],
+    ['study mode', { schoolType: '非全日制' }, (r: Resume) => levelOf(r).endsWith('非全日制')],
+    ['sex', { resumesSex: '2' }, (r: Resume) => r.resumesSex === 2],
+    ['job status', { resumesStatusStr: '3' }, (r: Resume) => r.resumesStatus === 3],
+    ['category', { resumesPost: '产品经理' }, (r: Resume) => expectsOf(r).some((e) => e.position === '产品经理')],
+    ['city', { city: '株洲市' }, (r: Resume) => expectsOf(r).some((e) => e.workCity === '株洲市')],
+    ['fresh graduates', { resumesWorkExperience: '应届生' }, (r: Resume) => r.graduationTime === '在校/应届'],
+    ['ten years and more', { resumesWorkExperience: '10年以上' }, (r: Resume) => (workYears(r.graduationTime) ?? 0) >= 10],
+  ])('filters by %s', async (_name, filter, holds) => {
+    const rows = (await list(filter)).data?.list ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+    const all = (await list({})).data!.list;
+    expect(all.filter(holds).length).toBe(rows.length);
+  });
+
+  it('filters by expected pay overlapping the range', async () => {
+    const rows = (await list({ resumesCompensation: '2.5万以上' })).data!.list;
+    expect(rows.map((r) => r.resumesName)).toEqual(expect.arrayContaining(['秦昊', '严峻']));
+    expect(rows.map((r) => r.resumesName)).not.toContain('夏沫');
+  });
+
+  it('answers null data for an empty page and an error for a filter that is not JSON', async () => {
+    expect(await list({ resumesPost: '没有的职位' })).toMatchObject({ code: 0, data: null });
+    expect((await list('{broken')).code).not.toBe(0);
+    expect((await list('[1,2]')).code).not.toBe(0);
+  });
+
+  it('sorts by fullness or by the latest update', async () => {
+    const latest = (await list({}, { screen: 2 })).data!.list;
+    const times = latest.map((r) => (r as Resume & { updateTime: string }).updateTime);
+    expect(times).toEqual([...times].sort().reverse());
+    const recommended = (await list({}, { screen: 1 })).data!.list;
+    expect(recommended[0].resumesId).not.toBe(latest[0].resumesId);
+  });
+
+  it('leaves out resumes the caller marked not suitable, and brings them back when unmarked', async () => {
+    const before = (await list({})).data!.list;
+    const target = before[2].resumesId;
+    const mark = () => call(app, 'POST', '/app/inappropriate/saveInappropriate', { token: recruiter, body: { userType: 2, remarks: '距离太远', resumesId: target } });
+    await mark();
+    expect((await list({})).data!.list.map((r) => r.resumesId)).not.toContain(target);
+    await mark();
+    expect((await list({})).data!.list.map((r) => r.resumesId)).toContain(target);
+  });
+
+  it('needs a signed-in caller', async () => {
+    expect((await call(app, 'GET', '/app/resumes/selectResumesList', { query: { page: 1, limit: 10 } })).code).toBe(401);
+  });
+});
+
+describe('resume search', () => {
+  it.each([
+    ['school', '中南大学', (r: Resume) => (r.resumesEducation ?? '').includes('中南大学')],
+    ['major', '视觉传达', (r: Resume) => (r.resumesEducation ?? '').includes('视觉传达')],
+    ['expectation', 'UI设计师', (r: Resume) => (r.resumesJobExpect ?? '').includes('UI设计师')],
+  ])('finds resumes by %s', async (_what, keyword, holds) => {
+    const reply = (await call(app, 'GET', '/app/resumes/resumesSearch', { token: recruiter, query: { page: 1, limit: 100, keyword } })) as Page;
+    expect(reply.data!.list.length).toBeGreaterThan(0);
+    expect(reply.data!.list.every(holds)).toBe(true);
+  });
+});
+
+describe('resume detail for a recruiter', () => {
+  const detail = (token: string, resumesId: number) => call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token, query: { resumesId } });
+
+  it('gives a recruiter without a current membership a few free resumes a day, then code -1; opened ones stay open', async () => {
+    const { FREE_DETAILS_PER_DAY } = await import('./resumeDetailQuota');
+    const zhao = await signIn(app, '13900000004');
+    for (let i = 0; i < FREE_DETAILS_PER_DAY; i++) expect((await detail(zhao, 5201 + i)).code).toBe(0);
+    expect(await detail(zhao, 5201 + FREE_DETAILS_PER_DAY)).toMatchObject({ code: -1 });
+    expect((await detail(zhao, 5201)).code).toBe(0);
+  });
+
+  it('lets a current member read any number, and refuses a caller without a company', async () => {
+    app.qilan.data.users.get(2001)!.companyVipEndTime = '2999-12-31 23:59:59';
+    for (let i = 0; i < 6; i++) expect((await detail(recruiter, 5201 + i)).code).toBe(0);
+    const seeker = await signIn(app, '13800000002');
+    expect((await detail(seeker, 5201)).code).toBe(403);
+  });
+
+  it('counts a member whose membership ended as one without', async () => {
+    // a membership that ended last year
+    app.qilan.data.users.get(2001)!.companyVipEndTime = '2025-12-31 23:59:59';
+    for (let i = 0; i < 10; i++) await detail(recruiter, 5201 + i);
+    expect((await detail(recruiter, 5220)).code).toBe(-1);
+  });
+});
+
+describe('candidate records', () => {
+  type Records = { code: number; data: { records: Array<{ createTime: string; resumes: Resume | null }> } };
+  it('lists talked-to candidates ten a page, latest first, with their resumes', async () => {
+    const first = (await call(app, 'GET', '/app/chat/selectChatConversationDetail', { token: recruiter, query: { page: 1, limit: 10, type: 2 } })) as Records;
+    expect(first.data.records).toHaveLength(10);
+    const times = first.data.records.map((r) => r.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(first.data.records.every((r) => r.resumes?.resumesId)).toBe(true);
+    const second = (await call(app, 'GET', '/app/chat/selectChatConversationDetail', { token: recruiter, query: { page: 2, limit: 10, type: 2 } })) as Records;
+    expect(second.data.records.length).toBeLessThan(10);
+  });
+
+  it('lists collected resumes latest first, today, yesterday and an earlier year', async () => {
+    const reply = (await call(app, 'GET', '/app/myCollection/getMyCollectionList', { token: recruiter, query: { collectionType: 2 } })) as Records;
+    const days = new Set(reply.data.records.map((r) => r.createTime.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(3);
+    expect(reply.data.records.every((r) => r.resumes?.resumesName)).toBe(true);
+    expect(reply.data.records.some((r) => r.createTime < `${new Date().getFullYear()}`)).toBe(true);
+    const created = await call(app, 'POST', '/app/myCollection/saveCollection', { token: recruiter, body: { collectionType: 2, resumesId: 5220 } });
+    expect(created.msg).toBe('收藏成功');
+    const after = (await call(app, 'GET', '/app/myCollection/getMyCollectionList', { token: recruiter, query: { collectionType: 2 } })) as Records;
+    expect(after.data.records[0].resumes?.resumesId).toBe(5220);
+  });
+});

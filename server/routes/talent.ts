@@ -1,0 +1,50 @@
+/** The recruiter's candidate lists: recommended resumes for a post and the resume search. */
+import type { FastifyInstance } from 'fastify';
+import { operation } from '../core/context';
+import type { ResumeRow } from '../core/data';
+import { BAD_INPUT, failure, ok } from '../core/envelope';
+import { int, slice, text } from '../core/input';
+import { markKey } from './marks';
+import { readFilter } from './postFilter';
+import { resumeHasWord, resumeMatches, sortResumes } from './resumeFilter';
+
+const MONTH_MS = 30 * 24 * 3600 * 1000;
+
+function publicResume(r: ResumeRow) {
+  const { refreshes: _refreshes, ...rest } = r;
+  return rest;
+}
+
+export function registerTalent(app: FastifyInstance): void {
+  operation(app, 'GET', '/app/resumes/selectResumesList', ({ query, user, ctx }) => {
+    const raw = text(query.resumes);
+    if (raw) {
+      try {
+        const value: unknown = JSON.parse(raw);
+        if (!value || typeof value !== 'object' || Array.isArray(value)) return failure(BAD_INPUT, 400);
+      } catch {
+        return failure(BAD_INPUT, 400);
+      }
+    }
+    const filter = readFilter(raw);
+    const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
+    const since = Date.now() - MONTH_MS;
+    const exchanged = (r: ResumeRow) =>
+      ctx.data.shares.some((s) => s.userId === user.userId && s.resumesId === r.resumesId && Date.parse(s.createTime.replace(' ', 'T')) >= since);
+    const rows = [...ctx.data.resumes.values()].filter(
+      (r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && resumeMatches(r, filter, exchanged),
+    );
+    const page = slice(sortResumes(rows, int(query.screen) ?? 1), query).map(publicResume);
+    return ok(page.length ? { list: page, total: rows.length } : null);
+  });
+
+  operation(app, 'GET', '/app/resumes/resumesSearch', ({ query, user, ctx }) => {
+    const word = text(query.keyword).trim();
+    const city = text(query.city).trim();
+    const rows = [...ctx.data.resumes.values()].filter(
+      (r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || resumeMatches(r, { city }, () => false)),
+    );
+    const page = slice(sortResumes(rows, 2), query).map(publicResume);
+    return ok({ list: page, total: rows.length });
+  });
+}
