@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
+import { openRecruiter, stand, type Session } from './session';
 
 type Bridge = { open(u: string): Promise<void>; pages(): Array<{ route: string }>; getStorageSync(k: string): unknown };
 const bridge = (page: Page) => page.evaluateHandle(() => (window as unknown as { __qilan: Bridge }).__qilan);
@@ -31,13 +31,9 @@ beforeEach(async () => {
   await stand('/__test/reset', { method: 'POST' });
 });
 
-async function recruiter(phone = '13900000001'): Promise<{ page: Page; session: Session }> {
+async function recruiter(phone?: string): Promise<{ page: Page; session: Session }> {
   context = await phoneContext(browser);
-  const opened = await openSignedIn(context, phone, 2, { sim: 'none', wechat: phone });
-  await opened.page.waitForTimeout(300);
-  const close = opened.page.locator('.red-packet__close');
-  if (await close.isVisible()) await close.click();
-  return opened;
+  return openRecruiter(context, phone);
 }
 
 async function openEditor(page: Page): Promise<void> {

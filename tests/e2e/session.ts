@@ -44,3 +44,12 @@ export async function openSignedIn(context: BrowserContext, phone: string, userT
   await page.waitForSelector('.ql-page--top');
   return { page, session };
 }
+
+/** A recruiter's phone on the index page, with the red packet closed when it came up. */
+export async function openRecruiter(context: BrowserContext, phone = '13900000001'): Promise<{ page: Page; session: Session }> {
+  const opened = await openSignedIn(context, phone, 2, { sim: 'none', wechat: phone });
+  await opened.page.waitForTimeout(300);
+  const close = opened.page.locator('.red-packet__close');
+  if (await close.isVisible()) await close.click();
+  return opened;
+}

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn, stand, type Session } from './session';
+import { openRecruiter, stand, type Session } from './session';
 
 /** A picture for the eye once sheets have finished sliding in; no assertion depends on it. */
 const shot = async (page: Page, name: string) => {
@@ -24,13 +24,9 @@ beforeEach(async () => {
   await stand('/__test/reset', { method: 'POST' });
 });
 
-async function recruiter(phone = '13900000001'): Promise<{ page: Page; session: Session }> {
+async function recruiter(phone?: string): Promise<{ page: Page; session: Session }> {
   context = await phoneContext(browser);
-  const opened = await openSignedIn(context, phone, 2, { sim: 'none', wechat: phone });
-  await opened.page.waitForTimeout(300);
-  const close = opened.page.locator('.red-packet__close');
-  if (await close.isVisible()) await close.click();
-  return opened;
+  return openRecruiter(context, phone);
 }
 
 /** The cards of the talent page shown now. */
