@@ -89,3 +89,10 @@ export function expectIndustries(e: ResumeJobExpect): string {
   const names = listOf<IndustryTag>(e.industry).map((t) => t?.industryName ?? '');
   return names.length ? names.join('、') : '行业不限';
 }
+
+/** The positions of a resume's job expectations, in their order (none without a resume). */
+export function expectPositions(resume: { resumesJobExpect?: string | null } | null | undefined): string[] {
+  return listOf<ResumeJobExpect | null>(resume?.resumesJobExpect)
+    .filter((e): e is ResumeJobExpect => !!e && typeof e === 'object')
+    .map((e) => e.position ?? '');
+}

@@ -1,5 +1,5 @@
 /** The talent header's tabs, sorts and filter count. */
-import type { InviteScreen } from '@/types';
+import type { InviteScreen, PostPush } from '@/types';
 
 /** One post tab: its name, the post's job category (empty for "全部") and a part-time or internship badge. */
 export interface ClassifyTab {
@@ -21,3 +21,20 @@ export function inviteCount(screen: InviteScreen): number {
     return typeof value === 'string' && value !== '';
   }).length;
 }
+
+const ONLINE = 2;
+const badge = (count: string, background: string) => ({ count, badgeStyle: { background } });
+
+/** One tab per post, in list order; the single tab "全部" with the empty value when there is none. */
+export function postTabs(posts: readonly PostPush[]): ClassifyTab[] {
+  const tabs: ClassifyTab[] = posts.map((p) => {
+    const name = p.stationName ?? '';
+    const tab: ClassifyTab = { name: name.length > 7 ? `${name.slice(0, 7)}...` : name, value: p.ruleClassifyName ?? '' };
+    if (p.postType && p.postType !== '全职') tab.badge = p.postType === '兼职' ? badge('兼', '#0080FF') : badge('实', '#FF517E');
+    return tab;
+  });
+  return tabs.length ? tabs : [{ name: '全部', value: '' }];
+}
+
+/** One tab per online post, in list order; the single tab "全部" when none is online. */
+export const classifyTabs = (posts: readonly PostPush[]): ClassifyTab[] => postTabs(posts.filter((p) => Number(p.status) === ONLINE));

@@ -9,12 +9,12 @@ import { $routes } from '@/routes';
 import { $toast } from '@/common/screen';
 import { hideLoading, showLoading } from '@/platform';
 import { useStore } from '@/store';
+import { REMOVED_MARK } from '@/composables/useNotSuitable';
 import type { Id, PostPush } from '@/types';
 import { contactsOf } from './utils';
 
 /** Posts are collected as kind 1 whatever the viewer's role (a role of 2 would file a resume). */
 const POST_COLLECTION = 1;
-const REMOVED_MARK = '取消了不合适';
 const COLLECTED = '收藏成功';
 
 export function useJobDetail() {

@@ -117,7 +117,7 @@ describe('the talent tab', () => {
 });
 
 describe('not suitable', () => {
-  const reasons = () => [...document.querySelectorAll<HTMLElement>('.talent__reason')];
+  const reasons = () => [...document.querySelectorAll<HTMLElement>('.reasons-sheet__reason')];
   async function openReasons(index: number): Promise<void> {
     el().querySelectorAll<HTMLElement>('.resume-card__close')[index].click();
     await tab.flush();

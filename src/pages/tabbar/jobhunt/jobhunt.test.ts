@@ -170,7 +170,7 @@ describe('not interested', () => {
     (el().querySelectorAll<HTMLElement>('.position-card__close')[index]).click();
     await tab.flush();
   }
-  const reasonRows = () => [...document.querySelectorAll<HTMLElement>('.jobhunt__reason')];
+  const reasonRows = () => [...document.querySelectorAll<HTMLElement>('.reasons-sheet__reason')];
   const cards = () => [...el().querySelectorAll('.position-card__title')].map((t) => t.textContent);
 
   it('marks the post by its id and removes that row, even after a reload in between', async () => {

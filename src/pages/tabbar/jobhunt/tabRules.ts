@@ -1,6 +1,6 @@
 /** The job tab's rules that need no screen: class tabs, categories, the area label, the filter count, "附近". */
-import { stringToJson } from '@/common/text';
-import type { Resume, ResumeJobExpect, ScreenData } from '@/types';
+import { expectPositions } from '@/common/resumeText';
+import type { Resume, ScreenData } from '@/types';
 import type { LocationAddress } from '@/platform/location';
 
 export const GROUPS = ['全职', '兼职/实习'] as const;
@@ -9,20 +9,15 @@ export const SORTS = [
   { name: '最新', value: 2 },
   { name: '附近', value: 3 },
 ] as const;
-export const REASONS = ['该职位不感兴趣', '该公司不感兴趣', '距离太远', '学历不符', '职位停招', '面试过/入职过'] as const;
+export { POST_REASONS as REASONS } from '@/components/reasonsSheet/reasons';
 export const ALL_TAB = '综合';
 /** Scrolled this far, the sort block is pinned under the top. */
 export const PIN_OFFSET = 46;
 
-function expectations(resume: Resume | null | undefined): ResumeJobExpect[] {
-  const list = stringToJson<unknown>(resume?.resumesJobExpect);
-  return Array.isArray(list) ? (list as ResumeJobExpect[]).filter((e) => e && typeof e === 'object') : [];
-}
-
 /** One class tab per job expectation, named by its position; "综合" without any. */
 export function classTabs(resume: Resume | null | undefined): Array<{ name: string }> {
-  const list = expectations(resume);
-  return list.length ? list.map((e) => ({ name: e.position ?? '' })) : [{ name: ALL_TAB }];
+  const list = expectPositions(resume);
+  return list.length ? list.map((name) => ({ name })) : [{ name: ALL_TAB }];
 }
 
 /** The category a "全职" list sends: its tab's name, "综合" as the empty text. */
@@ -30,8 +25,8 @@ export const tabCategory = (name: string): string => (name === ALL_TAB ? '' : na
 
 /** The category the "兼职/实习" list sends: every expectation's position, joined by ",". */
 export const partTimeCategories = (resume: Resume | null | undefined): string =>
-  expectations(resume)
-    .map((e) => (e.position ?? '').replace(/\s/g, ''))
+  expectPositions(resume)
+    .map((p) => p.replace(/\s/g, ''))
     .join(',');
 
 /** The saved area's smallest part; "北京市" when nothing is saved. */
