@@ -1,6 +1,6 @@
 /** The candidate filter record a talent list sends as `resumes`: every value a text. */
 import { $config, optionCode } from '@/config';
-import type { InviteScreen } from '@/types';
+import type { Company, InviteScreen, ScreenData } from '@/types';
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => String(v)) : []);
 const joined = (value: unknown): string => texts(value).join(',');
@@ -24,4 +24,22 @@ export function candidateFilter(screen: InviteScreen, category: string, city: st
   record.resumesPost = category;
   record.city = city ?? '';
   return record;
+}
+
+/** What a candidate list reads of the global state. */
+export interface CandidateListContext {
+  company: Partial<Company>;
+  inviteScreen: InviteScreen;
+  screenData: ScreenData;
+}
+
+/** The query of one page of recommended candidates for a post's category. */
+export function candidateListQuery(ctx: CandidateListContext, page: number, limit: number, category: string, screen: number) {
+  return {
+    page,
+    limit,
+    companyId: ctx.company.companyId ?? '',
+    resumes: JSON.stringify(candidateFilter(ctx.inviteScreen, category, ctx.screenData.city)),
+    screen,
+  };
 }

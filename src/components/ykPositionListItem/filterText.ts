@@ -1,5 +1,6 @@
 /** The job list's filter: the saved area and the post group's filter flattened into texts. */
-import type { ScreenData } from '@/types';
+import type { LocationInfo, ScreenData, User } from '@/types';
+import type { PostListQuery } from '@/api/postPush';
 import { deepCopy } from '@/common/copy';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -33,3 +34,23 @@ export function flatFilter(screenData: ScreenData, ruleClassifyName: string, pos
 
 export const listFilterText = (screenData: ScreenData, ruleClassifyName: string, postType: string): string =>
   JSON.stringify(flatFilter(screenData, ruleClassifyName, postType));
+
+/** What a recommended-post list reads of the global state. */
+export interface PostListContext {
+  locationInfo: LocationInfo;
+  user: Partial<User>;
+  screenData: ScreenData;
+}
+
+/** The query of one page of recommended posts, keys in the order the server documents. */
+export function postListQuery(ctx: PostListContext, page: number, limit: number, ruleClassifyName: string, postType: string, screen: number): PostListQuery {
+  return {
+    page,
+    limit,
+    lng: ctx.locationInfo.longitude ?? '',
+    lat: ctx.locationInfo.latitude ?? '',
+    userId: ctx.user.userId ?? '',
+    postPush: listFilterText(ctx.screenData, ruleClassifyName, postType),
+    screen,
+  };
+}
