@@ -102,6 +102,7 @@ describe('the keyword search', () => {
     ['星城银行', '', (r: Row) => Number(r.proxyType) === 1],
     ['', '株洲市', (r: Row & { city?: string }) => r.city === '株洲市'],
     ['', '雨花区', (r: Row) => r.county === '雨花区'],
+    ['', '株洲', (r: Row & { city?: string }) => r.city === '株洲市'],
   ])('finds "%s" in "%s"', async (keyword, city, holds) => {
     const rows = ((await call(app, 'GET', '/app/postPush/postPushSearch', { query: { limit: 100, page: 1, keyword, city, lng: '', lat: '' } })).data as { records: Row[] }).records;
     expect(rows.length).toBeGreaterThan(0);

@@ -91,7 +91,8 @@ export function registerPostPush(app: FastifyInstance): void {
     const postType = text(query.postType);
     const rows = [...ctx.data.posts.values()]
       .filter((p) => isOpen(p) && matches(ctx, p, keyword))
-      .filter((p) => !city || [p.province, p.city, p.county].includes(city))
+      // a place name may come without its "省", "市" or "区"
+      .filter((p) => !city || [p.province, p.city, p.county].some((name) => !!name && name.startsWith(city)))
       .filter((p) => !postType || passes(p, { postType }, {}))
       .map((p) => withDistance(p, query.lng, query.lat));
     return page(ctx, order(rows, 2, []), query, viewer);
