@@ -13,6 +13,7 @@
  */
 import { reactive } from 'vue';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { hideLoading, showLoading } from '@/platform';
 
 /**
  * One answered page: the rows to show and, when they are not the records themselves (day
@@ -158,4 +159,14 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }
 
   return state;
+}
+
+/** Page 1 again under the system loading indicator; the rows stay until the answer replaces them. */
+export async function refreshWithLoading(pager: Pick<PagedList<unknown>, 'refresh'>): Promise<void> {
+  showLoading();
+  try {
+    await pager.refresh();
+  } finally {
+    hideLoading();
+  }
 }

@@ -63,6 +63,14 @@ export async function tapText(text: string, selector = '*'): Promise<void> {
   await flushPage();
 }
 
+/** Taps the first element of the top page matching `selector` (and reading `text`, when given). */
+export async function tapOn(selector: string, text?: string): Promise<void> {
+  const el = Array.from(topPage().querySelectorAll<HTMLElement>(selector)).find((e) => text === undefined || e.textContent?.trim() === text);
+  if (!el) throw new Error(`nothing ${selector} ${text ?? ''}`);
+  el.click();
+  await flushPage();
+}
+
 /** Mounts the stack over the pages given, with the app's services (and the pinia, when given). */
 export function mountStack(
   pages: Array<{ record: PageRecord; load: PageLoader }>,

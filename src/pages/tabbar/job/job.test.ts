@@ -4,7 +4,7 @@ import { closeToast } from 'vant';
 import { installFakeTransport, type FakeTransport, type RecordedCall } from '@/api/testing';
 import { freshPinia } from '@/store/testing';
 import { useStore } from '@/store';
-import { mountPage, type MountedPage } from '@/platform/testing';
+import { mountPage, tapOn, type MountedPage } from '@/platform/testing';
 import { getStorageSync, setStorageSync } from '@/platform';
 import { resetSimulatedDevice } from '@/platform/device-sim';
 import * as ui from '@/platform/ui';
@@ -58,12 +58,7 @@ const el = () => tab.top();
 const texts = (sel: string, root: ParentNode = el()) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 const page = (n: number) => el().querySelectorAll('.van-swipe-item')[n];
 const names = (n: number) => texts('.resume-card__name', page(n));
-async function tap(sel: string, text?: string): Promise<void> {
-  const target = [...el().querySelectorAll<HTMLElement>(sel)].find((e) => text === undefined || e.textContent?.trim() === text);
-  if (!target) throw new Error(`nothing ${sel} ${text ?? ''}`);
-  target.click();
-  await tab.flush();
-}
+const tap = tapOn;
 const filterOf = (n = -1) => JSON.parse(String(net.callsTo(LIST).at(n)!.query.resumes)) as Record<string, string>;
 
 describe('the talent tab', () => {

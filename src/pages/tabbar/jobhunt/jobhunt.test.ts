@@ -4,7 +4,7 @@ import { closeToast } from 'vant';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import { freshPinia } from '@/store/testing';
 import { useStore } from '@/store';
-import { mountPage, type MountedPage } from '@/platform/testing';
+import { mountPage, tapOn, type MountedPage } from '@/platform/testing';
 import { emit as emitEvent, getStorageSync } from '@/platform';
 import { resetSimulatedDevice } from '@/platform/device-sim';
 import * as ui from '@/platform/ui';
@@ -50,12 +50,7 @@ async function openTab(): Promise<Tab> {
 }
 const el = () => tab.top();
 const texts = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent?.trim());
-async function tap(sel: string, text?: string): Promise<void> {
-  const target = [...el().querySelectorAll<HTMLElement>(sel)].find((e) => text === undefined || e.textContent?.trim() === text);
-  if (!target) throw new Error(`nothing ${sel} ${text ?? ''}`);
-  target.click();
-  await tab.flush();
-}
+const tap = tapOn;
 const query = (n = -1) => net.callsTo(LIST).at(n)!.query;
 const filterOf = (n = -1) => JSON.parse(query(n).postPush) as Record<string, string>;
 

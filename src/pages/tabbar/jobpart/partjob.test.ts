@@ -4,7 +4,7 @@ import { closeToast } from 'vant';
 import { installFakeTransport, type FakeTransport, type RecordedCall } from '@/api/testing';
 import { freshPinia } from '@/store/testing';
 import { useStore } from '@/store';
-import { mountPage, type MountedPage } from '@/platform/testing';
+import { mountPage, tapOn, type MountedPage } from '@/platform/testing';
 import { emit as emitEvent, getCurrentPages } from '@/platform';
 import { resetSimulatedDevice } from '@/platform/device-sim';
 import * as ui from '@/platform/ui';
@@ -89,12 +89,7 @@ async function loaded(type = 1): Promise<Body> {
 }
 const el = () => tab.top();
 const texts = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent?.trim());
-async function tap(sel: string, text?: string): Promise<void> {
-  const target = [...el().querySelectorAll<HTMLElement>(sel)].find((e) => text === undefined || e.textContent?.trim() === text);
-  if (!target) throw new Error(`nothing ${sel} ${text ?? ''}`);
-  target.click();
-  await tab.flush();
-}
+const tap = tapOn;
 const topQuery = () => getCurrentPages().at(-1)!.options;
 const json = (call: RecordedCall | undefined, key: string) => JSON.parse(String(call!.query[key])) as Record<string, string>;
 
