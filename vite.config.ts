@@ -6,27 +6,34 @@ import { vantStyles } from './build/vantStyles.ts';
 import Components from 'unplugin-vue-components/vite';
 import { sharedComponentResolver } from './build/sharedComponents.ts';
 import { firstPagePreload } from './build/firstPagePreload.ts';
+import { chunkGroups, startGraph } from './build/chunkGroups.ts';
 
 export default defineConfig({
   base: './',
+  // every component is written with setup(): the options API's runtime is left out
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // the shared widgets a template names by tag are imported into that page's own chunk
     Components({ dirs: [], dts: false, directives: false, resolvers: [sharedComponentResolver] }),
     vantStyles(),
     firstPagePreload(),
+    startGraph(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // every browser the app targets preloads modules itself
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         // the PDF viewer page the app packages, built to dist/static/html/web/viewer.html
         viewer: fileURLToPath(new URL('./static/html/web/viewer.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: chunkGroups } },
     },
   },
   server: {

@@ -65,19 +65,25 @@ async function measure(
     sessionStorage.setItem('bench', '1');
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
   }, storage);
+  // the moment the page is usable is taken in the page itself, the first time the selector
+  // matches; a request counts when the phone started it before that moment
+  // (a text, so that the compiler's helpers do not leak into the page)
+  await context.addInitScript(
+    `(() => { const sel = ${JSON.stringify(selector)}; const o = new MutationObserver(() => {` +
+      ' if (window.__usableAt === undefined && document.querySelector(sel)) { window.__usableAt = performance.now(); o.disconnect(); } });' +
+      ' o.observe(document, { childList: true, subtree: true, attributes: true }); })()',
+  );
   const page = await context.newPage();
-  const requested: string[] = [];
-  let usable = false;
-  page.on('request', (r) => {
-    if (!usable) requested.push(r.url());
-  });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector);
-  usable = true;
-  const times = await page.evaluate(() => ({
-    now: performance.now(),
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
-  }));
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined);
+  const times = await page.evaluate(() => {
+    const at = (window as unknown as { __usableAt: number }).__usableAt;
+    const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name);
+    return { now: at, paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at, started };
+  });
+  // the document itself, then every file and call the page started
+  const requested = [url, ...times.started];
   await context.close();
   const js = requested.filter((u) => /\.m?js(\?|$)/.test(u));
   const css = requested.filter((u) => /\.css(\?|$)/.test(u));

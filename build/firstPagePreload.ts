@@ -1,7 +1,7 @@
 /**
  * The first page's code is fetched together with the app's own, not after it: a small script in
  * index.html preloads the sign-in page's files for a phone without a stored user and the index
- * page's files for one with a user. It is only a hint; the app still decides where it starts.
+ * page's files (and the whole REST catalogue) for one with a user. It is only a hint; the app still decides where it starts.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -10,6 +10,8 @@ type OutputChunk = Rollup.OutputChunk;
 
 const SIGN_IN = 'src/pagesA/login/login-passandcode.vue';
 const INDEX = 'src/pages/index/index.vue';
+/** A signed-in start calls the whole catalogue at once. */
+const CATALOGUE = 'src/api/catalogue.ts';
 
 
 /** The files a page chunk needs beyond the entry chunk: its JS (with static imports) and CSS. */
@@ -40,13 +42,16 @@ export function firstPagePreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes('id="app"')) return html;
-        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index: filesOf(ctx.bundle, INDEX) };
+        const index = filesOf(ctx.bundle, INDEX);
+        const catalogue = filesOf(ctx.bundle, CATALOGUE);
+        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index: { js: [...index.js, ...catalogue.js.filter((f) => !index.js.includes(f))], css: index.css } };
         const script =
           '(function(){var u=null;try{u=JSON.parse(localStorage.getItem("uni_id_user"))}catch(e){}' +
           `var p=${JSON.stringify(pages)}[u&&typeof u==="object"?"index":"signIn"];` +
           'function add(r,f){var l=document.createElement("link");l.rel=r;l.href="./"+f;if(r==="modulepreload")l.crossOrigin="";document.head.appendChild(l)}' +
           'p.js.forEach(function(f){add("modulepreload",f)});p.css.forEach(function(f){add("stylesheet",f)})})()';
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // before the stylesheets: a script after a pending stylesheet waits for it
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };

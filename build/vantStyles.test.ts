@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { styleFolder, vantImports } from './vantStyles';
+import { deepVantImports, styleFolder, vantImports } from './vantStyles';
 
 describe('Vant styles per import', () => {
   it('reads the names a module imports, leaving types and aliases out', () => {
@@ -21,5 +21,20 @@ describe('Vant styles per import', () => {
   ])('%s takes the style of %s', (name, folder) => {
     const have = new Set(['collapse-item', 'image-preview', 'dialog', 'toast']);
     expect(styleFolder(name, (f) => have.has(f))).toBe(folder);
+  });
+
+  it('imports each control and function from its own folder, keeping what has none on "vant"', () => {
+    const folders = new Set(['popup', 'icon', 'toast', 'image-preview', 'locale']);
+    const code = `import { Popup as VanPopup, Icon, showToast, closeToast, showImagePreview, Locale, useCustomFieldValue } from 'vant';\nimport type { FieldInstance } from 'vant';`;
+    expect(deepVantImports(code, (f) => folders.has(f)).split('\n')).toEqual([
+      "import { Popup as VanPopup } from 'vant/es/popup/index.mjs';",
+      "import { Icon } from 'vant/es/icon/index.mjs';",
+      "import { showToast, closeToast } from 'vant/es/toast/index.mjs';",
+      "import { showImagePreview } from 'vant/es/image-preview/index.mjs';",
+      "import { Locale } from 'vant/es/locale/index.mjs';",
+      "import { useCustomFieldValue } from 'vant';",
+      "import type { FieldInstance } from 'vant';",
+    ]);
+    expect(deepVantImports("import { Nothing } from 'vant';", () => false)).toBe("import { Nothing } from 'vant';");
   });
 });

@@ -49,12 +49,41 @@ export function styleFolder(name: string, exists: (folder: string) => boolean): 
   return exists(folder) ? folder : null;
 }
 
+/**
+ * Each name imported from "vant" imported from its own folder instead ("Popup" from
+ * "vant/es/popup/index.mjs"), so that a chunk holds only the controls it names and the module
+ * graph says which controls the app's start needs. Names without a folder stay on "vant".
+ */
+export function deepVantImports(code: string, hasFolder: (folder: string) => boolean): string {
+  return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g, (whole, list: string) => {
+    const byFolder = new Map<string, string[]>();
+    const rest: string[] = [];
+    for (const part of list.split(',')) {
+      const spec = part.trim();
+      if (!spec) continue;
+      const name = spec.split(/\s+as\s+/)[0].trim();
+      const folder = spec.startsWith('type ') ? null : (FUNCTION_STYLES[name] ?? kebab(name));
+      if (folder && hasFolder(folder)) byFolder.set(folder, [...(byFolder.get(folder) ?? []), spec]);
+      else rest.push(spec);
+    }
+    if (byFolder.size === 0) return whole;
+    const lines = [...byFolder].map(([folder, specs]) => `import { ${specs.join(', ')} } from 'vant/es/${folder}/index.mjs';`);
+    if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`);
+    return lines.join('\n');
+  });
+}
+
 export function vantStyles(): Plugin {
   const vantRoot = dirname(createRequire(import.meta.url).resolve('vant/package.json'));
   const known = new Map<string, boolean>();
   const exists = (folder: string) => {
     if (!known.has(folder)) known.set(folder, existsSync(join(vantRoot, 'es', folder, 'style', 'index.mjs')));
     return known.get(folder)!;
+  };
+  const folders = new Map<string, boolean>();
+  const hasFolder = (folder: string) => {
+    if (!folders.has(folder)) folders.set(folder, existsSync(join(vantRoot, 'es', folder, 'index.mjs')));
+    return folders.get(folder)!;
   };
   return {
     name: 'qilan-vant-styles',
@@ -64,10 +93,11 @@ export function vantStyles(): Plugin {
       if (process.env.VITEST) return null;
       if (id.includes('node_modules') || !/\.(ts|vue)$/.test(id.split('?')[0]) || /[?&]type=style/.test(id)) return null;
       if (!code.includes('vant')) return null;
-      const folders = [...new Set(vantImports(code).map((n) => styleFolder(n, exists)).filter((f): f is string => !!f))];
-      if (folders.length === 0) return null;
-      const styles = folders.map((f) => `import 'vant/es/${f}/style/index';`).join('\n');
-      return { code: styles + '\n' + code, map: null };
+      const styled = [...new Set(vantImports(code).map((n) => styleFolder(n, exists)).filter((f): f is string => !!f))];
+      const deep = deepVantImports(code, hasFolder);
+      if (styled.length === 0 && deep === code) return null;
+      const styles = styled.map((f) => `import 'vant/es/${f}/style/index';`).join('\n');
+      return { code: styles + '\n' + deep, map: null };
     },
   };
 }

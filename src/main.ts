@@ -5,11 +5,11 @@ import 'vant/es/style/base.css';
 import './styles/app.css';
 import App from './App.vue';
 import { bootPlatform } from '@/platform/boot';
-import { pageLoaders } from '@/config/page-loaders';
+import { pageLoaders, pageFiles } from '@/config/page-loaders';
 import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/config/pages';
 import { installTestBridge } from '@/platform/test-bridge';
 import { $config } from '@/config';
-import { $apis } from '@/api';
+import { $apis, loadCatalogue } from '@/api';
 import { appPinia, $store, globalData } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
@@ -26,7 +26,15 @@ app.use(appPinia);
 installServices(app);
 app.mount('#app');
 const first = firstPage();
-void bootPlatform(pageLoaders(), ENTRY_PAGE, first);
+// the table of the other pages and the rest of the catalogue are fetched once the phone is idle
+// after the first page
+const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
+void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
+  whenIdle(() => {
+    void pageFiles();
+    void loadCatalogue();
+  }),
+);
 // the first page is still loading: the launch restores the state before any page exists
 void startApp({ atSignIn: first === SIGN_IN_PAGE });
 installTestBridge({ store: $store, apis: $apis, globalData });

@@ -1,4 +1,12 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
+
+beforeAll(async () => {
+  // the whole catalogue is in before any test runs, as it is soon after the app has started
+  // (a test that stands in its own catalogue has no loader)
+  if (typeof window === 'undefined') return;
+  const api = await import('@/api');
+  if ('loadCatalogue' in api) await api.loadCatalogue();
+});
 
 beforeEach(() => {
   // node-environment tests (the server, the socket peer) have no storage

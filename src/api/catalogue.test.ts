@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshStore } from '@/store/testing';
-import { $apis, apiAreas } from './index';
+import { allApis as $apis, apiAreas } from './catalogue';
 import { installFakeTransport, type FakeTransport } from './testing';
 
 let net: FakeTransport;

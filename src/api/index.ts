@@ -1,54 +1,52 @@
 /**
- * The REST catalogue: one function per server operation, grouped by server area and
- * reachable on one flat `$apis` (no two areas share a name).
+ * The REST catalogue on one flat `$apis`. The sign-in and start-up operations are here at once;
+ * the rest of the catalogue is a chunk of its own that the first call needing it loads (and
+ * that the app fetches when the phone is idle). Once it is in, every operation is the
+ * catalogue's own function.
  */
 import { loginApi } from './login';
-import { userApi } from './user';
-import { payApi } from './pay';
-import { inviteApi } from './invite';
-import { assessApi } from './assess';
-import { resumesApi } from './resumes';
-import { ossApi } from './oss';
-import { postPushApi } from './postPush';
-import { companyApi } from './company';
-import { proxyApi } from './proxy';
-import { addressApi } from './address';
-import { ruleApi } from './rule';
-import { chatApi } from './chat';
-import { interviewRecordApi } from './interviewRecord';
-import { myCollectionApi } from './myCollection';
-import { shieldCompanyApi } from './shieldCompany';
-import { publicExamApi } from './publicExam';
-import { enterpriseApi } from './enterprise';
+import type { Apis } from './catalogue';
 
-/** The catalogue by server area. */
-export const apiAreas = {
-  loginApi,
-  userApi,
-  payApi,
-  inviteApi,
-  assessApi,
-  resumesApi,
-  ossApi,
-  postPushApi,
-  companyApi,
-  proxyApi,
-  addressApi,
-  ruleApi,
-  chatApi,
-  interviewRecordApi,
-  myCollectionApi,
-  shieldCompanyApi,
-  publicExamApi,
-  enterpriseApi,
-};
+export type { Apis } from './catalogue';
 
-/** One area's operations joined with every other's, as one object type. */
-type Joined<U> = (U extends unknown ? (area: U) => void : never) extends (area: infer I) => void ? { [K in keyof I]: I[K] } : never;
+let full: Apis | null = null;
+let loading: Promise<Apis> | null = null;
 
-export const $apis = Object.assign({}, ...Object.values(apiAreas)) as Joined<(typeof apiAreas)[keyof typeof apiAreas]>;
+/** The whole catalogue, loaded once. */
+export function loadCatalogue(): Promise<Apis> {
+  return (loading ??= import('./catalogue').then((m) => (full = m.allApis)));
+}
 
-export type Apis = typeof $apis;
+type Operation = (...args: unknown[]) => Promise<unknown>;
+
+const early: Record<string, Operation> = { ...loginApi } as Record<string, Operation>;
+const waiting = new Map<string, Operation>();
+
+/** An operation called before the catalogue is in: the call waits for it. */
+function later(name: string): Operation {
+  let op = waiting.get(name);
+  if (!op) {
+    op = (...args) =>
+      loadCatalogue().then((c) => {
+        const fn = (c as unknown as Record<string, Operation | undefined>)[name];
+        if (!fn) throw new TypeError(`$apis.${name} is no operation`);
+        return fn(...args);
+      });
+    waiting.set(name, op);
+  }
+  return op;
+}
+
+export const $apis = new Proxy(early, {
+  get(target, name) {
+    if (typeof name !== 'string') return undefined;
+    if (full) return (full as unknown as Record<string, Operation>)[name];
+    if (name in target) return target[name];
+    // what Vue and promises look for on any object is no operation
+    if (name.startsWith('__v_') || name === 'then' || name === 'toJSON') return undefined;
+    return later(name);
+  },
+}) as unknown as Apis;
 
 export { request, GET, POST, upload, requestClient, setTransport } from './request';
 export type { RequestCustom, Transport, WireRequest, WireReply, UploadSettings } from './request';

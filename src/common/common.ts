@@ -6,8 +6,8 @@
 import { stringToJson, checkObj, stringToArray, charReplaceAll, getSubstringCount, companyNameReplace, formatTime, selectText } from './text';
 import { getMoney, numToUnit, unitToNum, getDistance } from './money';
 import { groupData } from './groupData';
-import { uploadFile, lookPdfFile } from './files';
-import { openBusinessWechat } from './wechat';
+import type { DocumentFile } from './files';
+import type { BusinessWechatTarget } from './wechat';
 
 export { HIGHLIGHT_COLOR, type TextPiece } from './text';
 export type { DayGroup } from './groupData';
@@ -28,9 +28,10 @@ export class Common {
   getDistance = getDistance;
   groupData = groupData;
   selectText = selectText;
-  uploadFile = uploadFile;
-  lookPdfFile = lookPdfFile;
-  openBusinessWechat = openBusinessWechat;
+  // the file and WeChat services load with the first page that uses them
+  uploadFile = (path: string | null | undefined): Promise<string | undefined> => import('./files').then((m) => m.uploadFile(path));
+  lookPdfFile = (file: DocumentFile): void => void import('./files').then((m) => m.lookPdfFile(file));
+  openBusinessWechat = (target: BusinessWechatTarget): Promise<void> => import('./wechat').then((m) => m.openBusinessWechat(target));
 }
 
 export const $common = new Common();

@@ -3,7 +3,6 @@
  * three phone services (a blocking toast, the clipboard, the picture preview).
  */
 import { toast, setClipboardData } from '@/platform';
-import { previewImage } from '@/platform/media';
 import type { ToastOptions } from '@/platform/ui';
 import { getMoney } from './money';
 
@@ -59,7 +58,8 @@ export async function copyText(value: string | number | null | undefined): Promi
 /** The full-screen preview of one picture. */
 export function lookImg(url: string | null | undefined): void {
   if (!url) return;
-  previewImage({ urls: [url], current: 0 });
+  // the picture services load with the first preview
+  void import('@/platform/media').then((m) => m.previewImage({ urls: [url], current: 0 }));
 }
 
 export const screenHelpers = { $toast, getMoney, substrPhone, substrEmail, copyText, substrText, lookImg, addressReplace };

@@ -1,27 +1,29 @@
 /**
- * Binds the page table to the page files: "pagesA/login/login-passandcode" is
- * src/pagesA/login/login-passandcode.vue. Every page is its own lazy chunk; a page whose file
- * does not exist yet resolves to the shared placeholder.
+ * Binds the page table to the page files. The two pages a phone can open first (the index page
+ * and the sign-in page) are imported directly; every other page goes through the table of page
+ * files, which loads once the first page is up (or when a page is opened before that).
  */
 import type { Component } from 'vue';
 import type { PageLoader, PageRecord } from '@/platform/nav/registry';
-import { pageTable } from './pages';
+import { pageTable, ENTRY_PAGE, SIGN_IN_PAGE } from './pages';
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../platform/upgrade/*.vue']);
+type PageModule = Promise<{ default: Component }>;
 
-const placeholder: PageLoader = () => import('@/platform/PlaceholderPage.vue').then((m) => m.default);
+const firstPages: Record<string, () => PageModule> = {
+  [ENTRY_PAGE]: () => import('@/pages/index/index.vue'),
+  [SIGN_IN_PAGE]: () => import('@/pagesA/login/login-passandcode.vue'),
+};
 
-export function fileOf(path: string): string {
-  return `../${path}.vue`;
+let table: Promise<typeof import('./page-files')> | null = null;
+
+/** The table of page files, fetched once. */
+export function pageFiles(): Promise<typeof import('./page-files')> {
+  return (table ??= import('./page-files'));
 }
 
 export function pageLoaders(): Array<{ record: PageRecord; load: PageLoader }> {
   return pageTable.map((record) => {
-    const file = files[fileOf(record.path)];
-    return { record, load: file ? () => file().then((m) => m.default) : placeholder };
+    const first = firstPages[record.path];
+    return { record, load: first ? () => first().then((m) => m.default) : () => pageFiles().then((m) => m.loadPageFile(record.path)) };
   });
-}
-
-export function isBuilt(path: string): boolean {
-  return fileOf(path) in files;
 }

@@ -6,7 +6,6 @@ import { $apis } from '@/api';
 import { $routes } from '@/routes';
 import { $store, globalData } from '@/store';
 import { checkUpgrade, getSystemInfoSync, isPrivacyAccepted, onNetworkStatusChange } from '@/platform';
-import { setAuthSDKInfo, accelerateLoginPage } from '@/platform/native/oneClickLogin';
 import { nativePluginsLoaded } from './privacy';
 
 /** Time the one-click plugin gets to prepare its page. */
@@ -36,9 +35,13 @@ export function requestLoginKey(): void {
     if (reply?.code !== 0) return;
     globalData.loginKey = text(reply.data);
     if ($store.islogin || !nativePluginsLoaded()) return;
-    setAuthSDKInfo(globalData.loginKey);
-    accelerateLoginPage(ONE_CLICK_PREPARE_MS, () => {
-      // "600000" means the page was prepared; nothing depends on it
+    const key = globalData.loginKey;
+    // the plugin stand-in loads only for a visitor, once the key is known
+    return import('@/platform/native/oneClickLogin').then(({ setAuthSDKInfo, accelerateLoginPage }) => {
+      setAuthSDKInfo(key);
+      accelerateLoginPage(ONE_CLICK_PREPARE_MS, () => {
+        // "600000" means the page was prepared; nothing depends on it
+      });
     });
   }, ignore);
 }

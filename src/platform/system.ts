@@ -27,10 +27,28 @@ function statusBarHeightFor(os: OsName): number {
   return os === 'ios' ? 44 : 24;
 }
 
+/**
+ * The window's size, read once and again after each resize: reading it while the page is being
+ * drawn would make the browser lay the page out at once, every time a widget asks.
+ */
+let windowSize: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') {
+  const forget = () => {
+    windowSize = null;
+  };
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+}
+
+function currentWindowSize(): { width: number; height: number } {
+  return (windowSize ??= { width: window.innerWidth, height: window.innerHeight });
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const os = simulatedDevice().os;
-  const width = Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH);
-  const height = window.innerHeight || 667;
+  const size = currentWindowSize();
+  const width = Math.min(size.width || 375, COLUMN_MAX_WIDTH);
+  const height = size.height || 667;
   return {
     osName: os,
     platform: os,

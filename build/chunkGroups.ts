@@ -1,0 +1,62 @@
+/**
+ * How the chunks are cut. The entry keeps everything the app's start imports; beside it, the
+ * small pieces nearly every page needs travel together, and so do the sign-in pages' own
+ * widgets with the carrier stand-in, so that the first page is a handful of files, not twenty.
+ * (Once chunks are grouped, the bundler no longer keeps the entry's own imports together by
+ * itself: the entry group holds them, found from the module graph before the chunks are cut.)
+ */
+import type { Plugin } from 'vite';
+
+const sep = '[\\\\/]';
+const ENTRY = /src[\\/]main\.ts$/;
+
+/** The modules the app's start imports, directly or not (no dynamic import). */
+const startModules = new Set<string>();
+
+/** Collects the modules of the start once the module graph is complete. */
+export function startGraph(): Plugin {
+  return {
+    name: 'qilan-start-graph',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      const entry = [...this.getModuleIds()].find((id) => ENTRY.test(id));
+      const queue = entry ? [entry] : [];
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (startModules.has(id)) continue;
+        startModules.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+export const chunkGroups = [
+  { name: 'main', priority: 30, test: (id: string) => startModules.has(id) },
+  {
+    // the icon, the component helper, the tiny helpers and the popup's styles that most pages
+    // import (left to itself the bundler would put the popup's styles with the sign-in widgets,
+    // and every page with a popup would load those)
+    name: 'kit',
+    priority: 20,
+    test: new RegExp(
+      [
+        `src${sep}components${sep}ykIcon${sep}`,
+        'plugin-vue:export-helper',
+        `src${sep}common${sep}rpx\\.ts`,
+        `src${sep}composables${sep}useTapLimit\\.ts`,
+        `src${sep}config${sep}operator\\.ts`,
+        `vant${sep}es${sep}(popup|overlay)${sep}style${sep}`,
+        // the layer every native sheet is drawn on
+        `src${sep}platform${sep}native${sep}overlay\\.ts`,
+      ].join('|'),
+    ),
+  },
+  {
+    // what the sign-in pages share, and the carrier's page laid over the first of them
+    name: 'signin',
+    priority: 10,
+    test: new RegExp([`src${sep}components${sep}login${sep}`, `src${sep}platform${sep}native${sep}(oneClickLogin|carrierPage|sheets${sep}CarrierSheet)`].join('|')),
+  },
+];

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// a fresh module graph: the app as it starts, before the rest of the catalogue is in
+async function freshApi() {
+  vi.resetModules();
+  const api = await import('./index');
+  const { installFakeTransport } = await import('./testing');
+  const { loginApi } = await import('./login');
+  return { ...api, net: installFakeTransport({ code: 0, msg: '', data: null }), loginApi };
+}
+
+afterEach(() => vi.resetModules());
+
+describe('the catalogue at the start', () => {
+  it('has the sign-in and start-up operations at once, and the others wait for the catalogue', async () => {
+    const { $apis, loadCatalogue, net, loginApi } = await freshApi();
+    expect($apis.getLoginKey).toBe(loginApi.getLoginKey);
+    const early = $apis.selectResumesList;
+    expect(early).toBe($apis.selectResumesList);
+    const reply = await early({ page: 1, limit: 10, resumes: '{}' } as never);
+    expect(reply).toMatchObject({ code: 0 });
+    expect(net.last()?.path).toBe('/app/resumes/selectResumesList');
+    // once in, every name is the catalogue's own function
+    const { allApis } = await import('./catalogue');
+    await loadCatalogue();
+    expect($apis.selectResumesList).toBe(allApis.selectResumesList);
+    net.restore();
+  });
+
+  it('rejects a name that is no operation, and is no promise itself', async () => {
+    const { $apis, net } = await freshApi();
+    const api = $apis as unknown as Record<string, unknown>;
+    expect(api.then).toBeUndefined();
+    expect(api.__v_isRef).toBeUndefined();
+    await expect((api.noSuchOperation as () => Promise<unknown>)()).rejects.toThrow('noSuchOperation');
+    net.restore();
+  });
+});
