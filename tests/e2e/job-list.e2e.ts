@@ -104,7 +104,7 @@ describe('the 社职 tab', () => {
     const page = await openJobTab();
     const first = await top(page).locator('.position-card__title').first().textContent();
     await top(page).locator('.position-card__close').first().click();
-    await page.locator('.jobhunt__reason', { hasText: '距离太远' }).click();
+    await page.locator('.reasons-sheet__reason', { hasText: '距离太远' }).click();
     await expect.poll(() => top(page).locator('.position-card__title').first().textContent()).not.toBe(first);
     await top(page).locator('.jobhunt__sort', { hasText: '最新' }).click();
     await top(page).locator('.jobhunt__sort', { hasText: '推荐' }).click();
