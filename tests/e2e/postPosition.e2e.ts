@@ -1,8 +1,9 @@
 /** The two-step posting flow in Chromium, as 陈思远 meets it: the job-title page, both steps, the agreement and the dialog. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phoneContext, waitForRoute } from './phone';
-import { openRecruiter, stand } from './session';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile } from './browserPerFile';
+import { waitForRoute } from './phone';
+import { openRecruiter } from './session';
 import { openUrl } from './tap';
 
 /** A picture for the eye once sheets have finished sliding in; no assertion depends on it. */
@@ -25,23 +26,11 @@ const POSTING = 'pagesA/worker/postPosition/postPosition';
 const BLUE = 'rgb(0, 128, 255)';
 const PALE = 'rgb(127, 191, 255)';
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  await stand('/__test/reset', { method: 'POST' });
-});
+const { newPhone } = browserPerFile();
 
 describe('two-step posting', () => {
   it('names the post through the category browser, fills both steps, reads the agreement and ends on the face verification', async () => {
-    context = await phoneContext(browser);
-    const { page } = await openRecruiter(context);
+    const { page } = await openRecruiter(await newPhone());
     await openUrl(page, '/' + POSTING);
     await waitForRoute(page, POSTING);
     await row(page, '职位名称').waitFor();
