@@ -164,6 +164,8 @@ export class DataStore {
   shields: ShieldRow[] = [];
   /** Resume details a recruiter opened, by day ("yyyy-mm-dd"), for the free daily number. */
   detailViews: Array<{ userId: number; resumesId: number; day: string }> = [];
+  /** Every resume detail a recruiter opened, with its time ("yyyy-mm-dd hh:mm:ss"). */
+  resumeViews: Array<{ userId: number; resumesId: number; time: string }> = [];
   private lastId = 100000;
 
   constructor() {

@@ -21,6 +21,7 @@ describe('agreement site of the stand-in server', () => {
     ['/agreement/userInfolist.html', '栖岚个人信息收集清单'],
     ['/agreement/sharelist.html', '与第三方共享个人信息清单'],
     ['/agreement/postpush.html', '栖岚职位信息发布规则'],
+    ['/agreement/postAgreement.html', '岗位发布协议'],
     ['/agreement/image1.html', '人力资源服务许可证'],
     ['/agreement/image2.html', '营业执照'],
   ])('serves %s as a page titled %s', async (url, title) => {

@@ -62,6 +62,14 @@ export const agreementDocuments: Record<string, AgreementDocument> = {
       ['三、违规处理', '违反本规则的职位将被下线，情节严重的账号将被限制使用。'],
     ],
   },
+  postAgreement: {
+    title: '岗位发布协议',
+    sections: [
+      ['一、发布主体', '岗位须由已完成认证的招聘方以所属公司的名义发布，不得冒用他人名义。'],
+      ['二、信息要求', '职位名称、职位类型与工作城市发布后不可修改，发布前请确认信息真实准确。'],
+      ['三、平台审核', '平台有权对岗位信息进行审核，对违反规定的岗位予以下线处理。'],
+    ],
+  },
   vipService: {
     title: '栖岚增值服务协议',
     sections: [

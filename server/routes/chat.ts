@@ -12,6 +12,7 @@ import { int, text } from '../core/input';
 import { origin } from './oss';
 import { cardUpdate, contentView, conversationFor, conversationView, historyFor } from './chatStore';
 import { isShielded } from './shield';
+import { recordView } from './resumeViews';
 
 const PLAIN_REQUEST = /^[^{[]/;
 
@@ -190,6 +191,7 @@ export function registerChat(app: FastifyInstance): void {
       const refusal = detailRefusal(ctx.data, user, resume.resumesId);
       if (refusal) return refusal;
     }
+    if (resume.userId !== user.userId && ctx.data.membershipOf(user.userId)) recordView(ctx.data, user.userId, resume.resumesId);
     const { refreshes: _refreshes, ...rest } = resume;
     return ok({ ...rest, resumesName: rest.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
   });

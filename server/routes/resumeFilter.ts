@@ -6,6 +6,7 @@
 import type { ResumeEducation, ResumeJobExpect } from '../../src/types';
 import type { ResumeRow } from '../core/data';
 import { salaryBounds, type FlatFilter } from './postFilter';
+import { NOT_VIEWED_LATELY } from './resumeViews';
 
 const list = (value: string | undefined): string[] => (value ? value.split(',').map((s) => s.trim()).filter(Boolean) : []);
 
@@ -44,10 +45,9 @@ const overlaps = (a: [number, number], b: [number, number]): boolean => a[0] <= 
 
 /**
  * The filter as a test of one resume. `exchanged` tells whether the caller forwarded the resume
- * lately (the "近一个月没有" choice); views are not recorded by the stand-in, so "近14天没有"
- * passes every resume.
+ * lately (the "近一个月没有" choice), `viewed` whether the caller opened it lately ("近14天没有").
  */
-export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean): boolean {
+export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean, viewed: (r: ResumeRow) => boolean = () => false): boolean {
   const educations = educationsOf(r);
   const expects = expectsOf(r);
   const levels = list(f.resumesEducation);
@@ -68,6 +68,7 @@ export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: Resume
   const sexes = list(f.resumesSex).map(Number);
   if (sexes.length && !sexes.includes(Number(r.resumesSex))) return false;
   if (list(f.recentExchange).length && exchanged(r)) return false;
+  if (list(f.recentView).includes(NOT_VIEWED_LATELY) && viewed(r)) return false;
   if (f.resumesPost && !expects.some((e) => e.position === f.resumesPost)) return false;
   if (f.city && !expects.some((e) => (e.workCity ?? '').includes(f.city) || f.city.includes(e.workCity ?? '\u0000'))) return false;
   return true;

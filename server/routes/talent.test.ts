@@ -86,6 +86,34 @@ describe('candidate list', () => {
   });
 });
 
+describe('recently viewed candidates', () => {
+  const ids = async (filter: Record<string, string>) => ((await list(filter)).data?.list ?? []).map((r) => r.resumesId);
+
+  it('"近14天没有" leaves out what the caller opened within 14 days; "不限" and another caller keep them', async () => {
+    const all = await ids({});
+    expect(all).toEqual(expect.arrayContaining([5203, 5207, 5209]));
+    const fresh = await ids({ recentView: '近14天没有' });
+    expect(fresh).not.toContain(5203);
+    expect(fresh).not.toContain(5207);
+    expect(fresh).toContain(5209);
+    expect(fresh).toHaveLength(all.length - 2);
+    expect(await ids({ recentView: '' })).toEqual(all);
+    const zhao = await signIn(app, '13900000004');
+    const hers = (await call(app, 'GET', '/app/resumes/selectResumesList', { token: zhao, query: { page: 1, limit: 100, companyId: 3001, resumes: JSON.stringify({ recentView: '近14天没有' }), screen: 1 } })) as Page;
+    expect(hers.data!.list.map((r) => r.resumesId)).toContain(5203);
+  });
+
+  it('opening a resume detail counts as a view; a refused detail does not', async () => {
+    expect(await ids({ recentView: '近14天没有' })).toContain(5201);
+    expect((await call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token: recruiter, query: { resumesId: 5201 } })).code).toBe(0);
+    expect(await ids({ recentView: '近14天没有' })).not.toContain(5201);
+    const zhao = await signIn(app, '13900000004');
+    const { FREE_DETAILS_PER_DAY } = await import('./resumeDetailQuota');
+    for (let i = 0; i <= FREE_DETAILS_PER_DAY; i++) await call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token: zhao, query: { resumesId: 5210 + i } });
+    expect(app.qilan.data.resumeViews.filter((v) => v.userId === 2004).map((v) => v.resumesId)).toEqual(Array.from({ length: FREE_DETAILS_PER_DAY }, (_, i) => 5210 + i));
+  });
+});
+
 describe('resume search', () => {
   it.each([
     ['school', '中南大学', (r: Resume) => (r.resumesEducation ?? '').includes('中南大学')],

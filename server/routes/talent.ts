@@ -7,6 +7,7 @@ import { int, slice, text } from '../core/input';
 import { markKey } from './marks';
 import { readFilter } from './postFilter';
 import { resumeHasWord, resumeMatches, sortResumes } from './resumeFilter';
+import { viewedLately } from './resumeViews';
 
 const MONTH_MS = 30 * 24 * 3600 * 1000;
 
@@ -31,8 +32,9 @@ export function registerTalent(app: FastifyInstance): void {
     const since = Date.now() - MONTH_MS;
     const exchanged = (r: ResumeRow) =>
       ctx.data.shares.some((s) => s.userId === user.userId && s.resumesId === r.resumesId && Date.parse(s.createTime.replace(' ', 'T')) >= since);
+    const seen = viewedLately(ctx.data, user.userId);
     const rows = [...ctx.data.resumes.values()].filter(
-      (r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && resumeMatches(r, filter, exchanged),
+      (r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && resumeMatches(r, filter, exchanged, (v) => seen.has(v.resumesId)),
     );
     const page = slice(sortResumes(rows, int(query.screen) ?? 1), query).map(publicResume);
     return ok(page.length ? { list: page, total: rows.length } : null);

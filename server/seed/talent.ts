@@ -134,7 +134,7 @@ export function seedTalent(data: DataStore): void {
   seedTalentRecords(data);
 }
 
-/** 陈思远's collected and forwarded candidates: today, yesterday and an earlier year. */
+/** 陈思远's collected, forwarded and lately opened candidates: today, yesterday and an earlier year. */
 export function seedTalentRecords(data: DataStore): void {
   const at = new Date();
   const recruiter = 2001;
@@ -155,4 +155,10 @@ export function seedTalentRecords(data: DataStore): void {
   ];
   // the forwarding list answers in stored order: the latest stand first
   data.shares.unshift(...shared.map(([resumesId, createTime], i) => ({ id: 9650 + i, userId: recruiter, companyId: 3001, resumesId, shareUserIds: '4004', createTime })));
+  // two opened within the last fortnight, one before it
+  data.resumeViews = [
+    { userId: recruiter, resumesId: 5203, time: ago(0, 120) },
+    { userId: recruiter, resumesId: 5207, time: ago(5) },
+    { userId: recruiter, resumesId: 5209, time: ago(20) },
+  ];
 }

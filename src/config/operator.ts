@@ -10,6 +10,8 @@ export const operator = {
   agreementUrl: addressSetting('VITE_AGREEMENT_URL', appOrigin() + '/agreement'),
   /** The value-added service agreement shown from the payment page. */
   vipAgreementUrl: addressSetting('VITE_VIP_AGREEMENT_URL', appOrigin() + '/agreement/vipService.html'),
+  /** The job-post agreement ticked in the two-step posting flow. */
+  postAgreementUrl: addressSetting('VITE_POST_AGREEMENT_URL', appOrigin() + '/agreement/postAgreement.html'),
   /** Customer-service phone number, dialled from the About page and shown in the my tab. */
   servicePhone: buildSetting('VITE_SERVICE_PHONE', '400-000-0000'),
   /** The website's ICP record number and the query site it links to. */

@@ -32,3 +32,9 @@ export interface PickedAddress {
   detailsAddress: string;
   name: string;
 }
+
+/** "onJobTitle": the typed post name (may be empty) and the category crumbs (placeholders included). */
+export interface JobTitleChoice {
+  stationName: string;
+  type: string[];
+}
