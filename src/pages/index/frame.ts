@@ -37,8 +37,8 @@ export function decideMenuTap(index: MenuIndex, ctx: MenuContext): MenuDecision 
   return { kind: 'switch', index };
 }
 
-/** `worker`, `partjob` and `jobpart` are registered bodies that `tabBody` never chooses. */
-export type TabBody = 'publicjob' | 'jobhunt' | 'job' | 'jobhome' | 'busoness' | 'message' | 'my' | 'worker' | 'partjob' | 'jobpart';
+/** `worker` is a registered sample body that `tabBody` never chooses. */
+export type TabBody = 'publicjob' | 'jobhunt' | 'job' | 'jobhome' | 'busoness' | 'message' | 'my' | 'worker';
 
 /** The one body shown for a role and tab; a recruiter without posts gets the invitation to publish. */
 export function tabBody(userType: number, tabbarIndex: number, postCount: number): TabBody {
