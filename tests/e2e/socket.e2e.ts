@@ -70,8 +70,9 @@ async function signIn(page: Page, phone: string, password: string): Promise<stri
   return userId;
 }
 
-function socketOpen(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => (window as unknown as Win).__qilan.store.webSocketTask?.is_open_socket === true, null, { timeout: 20000 });
+/** The client's pause between attempts doubles up to 30 s: on a loaded machine a restart can wait for most of that. */
+function socketOpen(page: Page, timeout = 20000): Promise<unknown> {
+  return page.waitForFunction(() => (window as unknown as Win).__qilan.store.webSocketTask?.is_open_socket === true, null, { timeout });
 }
 
 /** Arms a one-shot "chatmessage" listener on the top page. */
@@ -146,13 +147,13 @@ describe('chat socket between two phones', () => {
     expect(JSON.parse(first)).toMatchObject({ content: '您好，这个岗位还在招吗', userId: recruiterId });
   });
 
-  it('finds a restarted stand-in again and frames flow as before', async () => {
+  it('finds a restarted stand-in again and frames flow as before', { timeout: 90000 }, async () => {
     const kept = server.qilan;
     await server.close();
     await seekerPage.waitForFunction(() => (window as unknown as Win).__qilan.store.webSocketTask?.is_open_socket === false);
     expect(await send(seekerPage, frame('while down'))).toBe(false);
     await startServer(kept);
-    await Promise.all([socketOpen(seekerPage), socketOpen(recruiterPage)]);
+    await Promise.all([socketOpen(seekerPage, 45000), socketOpen(recruiterPage, 45000)]);
 
     await listen(recruiterPage);
     expect(await send(seekerPage, frame('重启之后'))).toBe(true);
