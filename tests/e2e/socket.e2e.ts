@@ -149,7 +149,12 @@ describe('chat socket between two phones', () => {
 
   it('finds a restarted stand-in again and frames flow as before', { timeout: 90000 }, async () => {
     const kept = server.qilan;
-    await server.close();
+    // the stand-in goes down at once, as a crashed server does: a close handshake with a busy
+    // phone could hold the old server for half a minute
+    for (const userId of [seekerId, recruiterId]) kept.hub.drop(userId);
+    const closing = server.close();
+    server.server.closeAllConnections();
+    await closing;
     await seekerPage.waitForFunction(() => (window as unknown as Win).__qilan.store.webSocketTask?.is_open_socket === false);
     expect(await send(seekerPage, frame('while down'))).toBe(false);
     await startServer(kept);
