@@ -75,16 +75,15 @@ export function deepVantImports(code: string, hasFolder: (folder: string) => boo
 
 export function vantStyles(): Plugin {
   const vantRoot = dirname(createRequire(import.meta.url).resolve('vant/package.json'));
+  // which files Vant ships, each looked up once per build
   const known = new Map<string, boolean>();
-  const exists = (folder: string) => {
-    if (!known.has(folder)) known.set(folder, existsSync(join(vantRoot, 'es', folder, 'style', 'index.mjs')));
-    return known.get(folder)!;
+  const ships = (...path: string[]) => {
+    const file = join(vantRoot, 'es', ...path);
+    if (!known.has(file)) known.set(file, existsSync(file));
+    return known.get(file)!;
   };
-  const folders = new Map<string, boolean>();
-  const hasFolder = (folder: string) => {
-    if (!folders.has(folder)) folders.set(folder, existsSync(join(vantRoot, 'es', folder, 'index.mjs')));
-    return folders.get(folder)!;
-  };
+  const exists = (folder: string) => ships(folder, 'style', 'index.mjs');
+  const hasFolder = (folder: string) => ships(folder, 'index.mjs');
   return {
     name: 'qilan-vant-styles',
     enforce: 'post',
