@@ -7,6 +7,8 @@ import Components from 'unplugin-vue-components/vite';
 import { sharedComponentResolver } from './build/sharedComponents.ts';
 import { firstPagePreload } from './build/firstPagePreload.ts';
 import { chunkGroups, startGraph } from './build/chunkGroups.ts';
+import { precompress } from './build/precompress.ts';
+import { compileHints } from './build/compileHints.ts';
 
 export default defineConfig({
   base: './',
@@ -19,6 +21,9 @@ export default defineConfig({
     vantStyles(),
     firstPagePreload(),
     startGraph(),
+    // what the first page runs is compiled while it downloads (the PDF viewer's entry is not)
+    compileHints({ names: ['main', 'kit', 'signin'], facades: /src\/(pages\/index\/index|pagesA\/login\/login-passandcode)\.vue$/ }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

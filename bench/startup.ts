@@ -1,6 +1,7 @@
 /**
  * What a phone loads before the first page is usable, against a bare Vue + Vant page built and
- * served the same way (per-control Vant styles, compressed): every JS and CSS byte (gzip) and
+ * served the same way (per-control Vant styles, its chunk compiled while it downloads, compressed
+ * at build time): every JS and CSS byte (gzip) and
  * every request until the page is usable, and the time until then and until the first paint, for
  * a fresh visitor (the sign-in page) and a signed-in job seeker (the index page). Runs are
  * interleaved; the figures are medians. No pass mark.
@@ -18,6 +19,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
 import { vantStyles } from '../build/vantStyles';
+import { compileHints } from '../build/compileHints';
+import { precompress } from '../build/precompress';
 
 const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
 const root = resolve(import.meta.dirname, '..');
@@ -45,7 +48,7 @@ function gzipOf(dist: string, url: string): number {
 async function serveBare(): Promise<FastifyInstance> {
   const server = Fastify();
   await server.register(fastifyCompress, { encodings: ['br', 'gzip'] });
-  await server.register(fastifyStatic, { root: bareOut });
+  await server.register(fastifyStatic, { root: bareOut, preCompressed: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   return server;
 }
@@ -102,7 +105,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-  await build({ root: resolve(root, 'bench/bare'), base: './', plugins: [vue(), vantStyles()], logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true } });
+  await build({ root: resolve(root, 'bench/bare'), base: './', plugins: [vue(), vantStyles(), compileHints({ names: ['index'] }), precompress()], logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true } });
 
   const appServer = await buildServer({ appDir: appOut, smsLog: () => undefined });
   await appServer.listen({ port: 0, host: '127.0.0.1' });

@@ -48,7 +48,8 @@ const loggerOptions = {
  * name them (the app's and the PDF viewer's) are asked again every time.
  */
 export function cacheControlFor(path: string): string {
-  const p = path.replace(/\\/g, '/');
+  // a compressed copy is cached as the file it stands for
+  const p = path.replace(/\\/g, '/').replace(/\.(br|gz)$/, '');
   if (/\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(p)) return 'public, max-age=31536000, immutable';
   if (p.endsWith('.html')) return 'no-cache';
   return 'public, max-age=3600';
@@ -120,6 +121,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
+      // the build writes each text file compressed beside itself; other files are compressed here
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
     });

@@ -4,12 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 
 let app: FastifyInstance;
 let dir: string;
 const script = 'export const greeting = "栖岚";\n'.repeat(200);
+// the build's compressed copies of a file; their text tells them from a copy compressed on the fly
+const copied = 'export const greeting = "copy";\n'.repeat(200);
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qilan-dist-'));
@@ -17,6 +20,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'static/html/web'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>栖岚</title>' + '<!-- -->'.repeat(300));
   writeFileSync(join(dir, 'assets/index-Bx8kLm2Q.js'), script);
+  writeFileSync(join(dir, 'assets/main-Cq3vXb7N.js'), script);
+  writeFileSync(join(dir, 'assets/main-Cq3vXb7N.js.br'), brotliCompressSync(copied));
+  writeFileSync(join(dir, 'assets/main-Cq3vXb7N.js.gz'), gzipSync(copied));
   writeFileSync(join(dir, 'static/html/web/viewer.html'), '<!doctype html><title>viewer</title>');
   app = await buildServer({ appDir: dir, smsLog: () => undefined });
 });
@@ -49,6 +55,18 @@ describe('the built app', () => {
     const res = await app.inject({ method: 'GET', url: '/assets/index-Bx8kLm2Q.js', headers: { 'accept-encoding': 'identity' } });
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body).toBe(script);
+  });
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('sends the build\'s %s copy as it is, typed and cached as the file itself', async (encoding, unpack) => {
+    const res = await app.inject({ method: 'GET', url: '/assets/main-Cq3vXb7N.js', headers: { 'accept-encoding': encoding } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(unpack(res.rawPayload).toString()).toBe(copied);
   });
 
   it('REST replies are compressed too', async () => {

@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { compileHints, COMPILE_HINT } from './compileHints';
+
+type Handler = (options: unknown, bundle: Record<string, unknown>) => void;
+
+function chunk(name: string, facadeModuleId: string | null, map = false) {
+  return { type: 'chunk', name, facadeModuleId, code: 'const a=1;\nexport{a};', map: map ? { mappings: 'AAAA;AACA' } : null };
+}
+
+describe('compile hints', () => {
+  it('go on the first line of the named chunks and the first pages, and nowhere else', () => {
+    const bundle = {
+      'main.js': chunk('main', '/app/index.html', true),
+      'index.js': chunk('index', '/app/src/pages/index/index.vue'),
+      'other.js': chunk('index', '/app/src/pages/other/index.vue'),
+      'viewer.js': chunk('viewer', '/app/static/html/web/viewer.html'),
+      'main.css': { type: 'asset', fileName: 'main.css', source: 'a{}' },
+    };
+    const plugin = compileHints({ names: ['main'], facades: /src\/pages\/index\/index\.vue$/ });
+    (plugin.generateBundle as { handler: Handler }).handler({}, bundle);
+    expect(bundle['main.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;\nexport{a};`);
+    // the source map follows the code one line down
+    expect(bundle['main.js'].map?.mappings).toBe(';AAAA;AACA');
+    expect(bundle['index.js'].code.startsWith(COMPILE_HINT + '\n')).toBe(true);
+    expect(bundle['other.js'].code).toBe('const a=1;\nexport{a};');
+    expect(bundle['viewer.js'].code).toBe('const a=1;\nexport{a};');
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * The chunks a phone runs at once (the entry, the grouped pieces every first page needs, the
+ * two first pages) tell the JavaScript engine so: with the hint on their first line it compiles
+ * their functions while the file is still downloading, on a background thread, instead of one
+ * by one on the page's thread the first time each is called. Every other chunk keeps the lazy
+ * default, since most of what a later page holds is never called at its start.
+ */
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+export interface HintedChunks {
+  /** Chunk names: the entry's and the groups the build cuts by name. */
+  names: string[];
+  /** Modules whose own chunks are hinted (the pages a phone can open first). */
+  facades?: RegExp;
+}
+
+export function compileHints(hinted: HintedChunks): Plugin {
+  return {
+    name: 'qilan-compile-hints',
+    apply: 'build',
+    // after minifying (which drops comments) and after the preload helper's first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const facade = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+          if (!hinted.names.includes(chunk.name) && !(facade && hinted.facades?.test(facade))) continue;
+          chunk.code = COMPILE_HINT + '\n' + chunk.code;
+          // one more line at the top: every mapping moves down by one
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
