@@ -2,6 +2,9 @@
  * How the chunks are cut. The entry keeps everything the app's start imports; beside it, the
  * small pieces nearly every page needs travel together, and so do the sign-in pages' own
  * widgets with the carrier stand-in, so that the first page is a handful of files, not twenty.
+ * The seeker's home tab (the body the index page shows first) comes as one chunk with every
+ * widget it imports: every signed-in seeker loads all of it at the start anyway, and thirty
+ * files over a phone's few connections take longer than one.
  * (Once chunks are grouped, the bundler no longer keeps the entry's own imports together by
  * itself: the entry group holds them, found from the module graph before the chunks are cut.)
  */
@@ -9,25 +12,32 @@ import type { Plugin } from 'vite';
 
 const sep = '[\\\\/]';
 const ENTRY = /src[\\/]main\.ts$/;
+const HOME_TAB = /src[\\/]pages[\\/]tabbar[\\/]publicjob[\\/]publicjob\.vue$/;
 
 /** The modules the app's start imports, directly or not (no dynamic import). */
 const startModules = new Set<string>();
+/** The same for the seeker's home tab, less what the start already holds. */
+const homeModules = new Set<string>();
 
-/** Collects the modules of the start once the module graph is complete. */
+/** Collects the modules of the start and of the home tab once the module graph is complete. */
 export function startGraph(): Plugin {
   return {
     name: 'qilan-start-graph',
     apply: 'build',
     buildEnd() {
-      startModules.clear();
-      const entry = [...this.getModuleIds()].find((id) => ENTRY.test(id));
-      const queue = entry ? [entry] : [];
-      while (queue.length) {
-        const id = queue.pop()!;
-        if (startModules.has(id)) continue;
-        startModules.add(id);
-        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const ids = [...this.getModuleIds()];
+      const reach = (root: RegExp, into: Set<string>, skip: Set<string> = new Set()) => {
+        into.clear();
+        const queue = ids.filter((id) => root.test(id));
+        while (queue.length) {
+          const id = queue.pop()!;
+          if (into.has(id) || skip.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      reach(ENTRY, startModules);
+      reach(HOME_TAB, homeModules, startModules);
     },
   };
 }
@@ -59,4 +69,5 @@ export const chunkGroups = [
     priority: 10,
     test: new RegExp([`src${sep}components${sep}login${sep}`, `src${sep}platform${sep}native${sep}(oneClickLogin|carrierPage|sheets${sep}CarrierSheet)`].join('|')),
   },
+  { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
 ];

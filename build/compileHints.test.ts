@@ -5,7 +5,7 @@ import { compileHints, COMPILE_HINT } from './compileHints';
 type Handler = (options: unknown, bundle: Record<string, unknown>) => void;
 
 function chunk(name: string, facadeModuleId: string | null, map = false) {
-  return { type: 'chunk', name, facadeModuleId, code: 'const a=1;\nexport{a};', map: map ? { mappings: 'AAAA;AACA' } : null };
+  return { type: 'chunk', name, fileName: name + '.js', facadeModuleId, code: 'const a=1;\nexport{a};', map: map ? { mappings: 'AAAA;AACA' } : null };
 }
 
 describe('compile hints', () => {
@@ -15,6 +15,7 @@ describe('compile hints', () => {
       'index.js': chunk('index', '/app/src/pages/index/index.vue'),
       'other.js': chunk('index', '/app/src/pages/other/index.vue'),
       'viewer.js': chunk('viewer', '/app/static/html/web/viewer.html'),
+      'main.js.map': { type: 'asset', fileName: 'main.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
       'main.css': { type: 'asset', fileName: 'main.css', source: 'a{}' },
     };
     const plugin = compileHints({ names: ['main'], facades: /src\/pages\/index\/index\.vue$/ });
@@ -22,6 +23,7 @@ describe('compile hints', () => {
     expect(bundle['main.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;\nexport{a};`);
     // the source map follows the code one line down
     expect(bundle['main.js'].map?.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(bundle['main.js.map'].source).mappings).toBe(';AAAA;AACA');
     expect(bundle['index.js'].code.startsWith(COMPILE_HINT + '\n')).toBe(true);
     expect(bundle['other.js'].code).toBe('const a=1;\nexport{a};');
     expect(bundle['viewer.js'].code).toBe('const a=1;\nexport{a};');

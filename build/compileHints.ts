@@ -29,8 +29,15 @@ export function compileHints(hinted: HintedChunks): Plugin {
           const facade = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
           if (!hinted.names.includes(chunk.name) && !(facade && hinted.facades?.test(facade))) continue;
           chunk.code = COMPILE_HINT + '\n' + chunk.code;
-          // one more line at the top: every mapping moves down by one
+          // one more line at the top: every mapping moves down by one, in the chunk's map and
+          // in the map file already written out beside it
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const mapFile = bundle[chunk.fileName + '.map'];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            mapFile.source = JSON.stringify(map);
+          }
         }
       },
     },
