@@ -69,22 +69,31 @@ async function measure(
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
   }, storage);
   // the moment the page is usable is taken in the page itself, the first time the selector
-  // matches; a request counts when the phone started it before that moment
+  // matches; a request counts when the phone started it before that moment. The harness waits
+  // on a promise the page settles, rather than asking the page again and again while it starts
+  // (its own polling would run on the page's thread and be counted against the page).
   // (a text, so that the compiler's helpers do not leak into the page)
   await context.addInitScript(
-    `(() => { const sel = ${JSON.stringify(selector)}; const o = new MutationObserver(() => {` +
-      ' if (window.__usableAt === undefined && document.querySelector(sel)) { window.__usableAt = performance.now(); o.disconnect(); } });' +
+    `(() => { const sel = ${JSON.stringify(selector)}; let done; window.__usable = new Promise((r) => (done = r));` +
+      ' const o = new MutationObserver(() => { if (document.querySelector(sel)) { o.disconnect(); done(performance.now()); } });' +
       ' o.observe(document, { childList: true, subtree: true, attributes: true }); })()',
   );
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector);
-  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined);
-  const times = await page.evaluate(() => {
-    const at = (window as unknown as { __usableAt: number }).__usableAt;
+  const usableAt = await page.evaluate(() => (window as unknown as { __usable: Promise<number> }).__usable);
+  const times = await page.evaluate(async (at) => {
     const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name);
-    return { now: at, paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? at, started };
-  });
+    // the first paint with content may come after the page is usable
+    const paint = await new Promise<number>((resolve) =>
+      new PerformanceObserver((list, observer) => {
+        const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+        if (!fcp) return;
+        observer.disconnect();
+        resolve(fcp.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    );
+    return { now: at, paint, started };
+  }, usableAt);
   // the document itself, then every file and call the page started
   const requested = [url, ...times.started];
   await context.close();

@@ -43,11 +43,10 @@ export function startGraph(): Plugin {
 }
 
 export const chunkGroups = [
+  { name: 'vue', priority: 40, test: /node_modules[\\/](@vue|vue|pinia)[\\/]/ },
   { name: 'main', priority: 30, test: (id: string) => startModules.has(id) },
   {
-    // the icon, the component helper, the tiny helpers and the popup's styles that most pages
-    // import (left to itself the bundler would put the popup's styles with the sign-in widgets,
-    // and every page with a popup would load those)
+    // the icon, the component helper and the tiny helpers that most pages import
     name: 'kit',
     priority: 20,
     test: new RegExp(
@@ -57,7 +56,10 @@ export const chunkGroups = [
         `src${sep}common${sep}rpx\\.ts`,
         `src${sep}composables${sep}useTapLimit\\.ts`,
         `src${sep}config${sep}operator\\.ts`,
-        `vant${sep}es${sep}(popup|overlay)${sep}style${sep}`,
+        // Vant's own groundwork and the popup every sheet is drawn in (left to itself the
+        // bundler puts them with whichever group imports them first, the sign-in widgets)
+        `vant${sep}es${sep}(utils|composables|locale|config-provider|popup|overlay|icon|badge|loading)${sep}`,
+        `@vant${sep}use${sep}`,
         // the layer every native sheet is drawn on
         `src${sep}platform${sep}native${sep}overlay\\.ts`,
       ].join('|'),
@@ -67,7 +69,10 @@ export const chunkGroups = [
     // what the sign-in pages share, and the carrier's page laid over the first of them
     name: 'signin',
     priority: 10,
-    test: new RegExp([`src${sep}components${sep}login${sep}`, `src${sep}platform${sep}native${sep}(oneClickLogin|carrierPage|sheets${sep}CarrierSheet)`].join('|')),
+    // (the widgets only the later sign-in steps draw stay with those pages)
+    test: new RegExp(
+      [`src${sep}components${sep}login${sep}(?!(reportPhoneSheet|backArrow|codeCells)\\.vue)`, `src${sep}platform${sep}native${sep}(oneClickLogin|carrierPage|sheets${sep}CarrierSheet)`].join('|'),
+    ),
   },
   { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
 ];

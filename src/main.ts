@@ -8,6 +8,7 @@ import { bootPlatform } from '@/platform/boot';
 import { pageLoaders, pageFiles } from '@/config/page-loaders';
 import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/config/pages';
 import { installTestBridge } from '@/platform/test-bridge';
+import { loadToastView } from '@/platform/ui';
 import { $config } from '@/config';
 import { $apis, loadCatalogue } from '@/api';
 import { appPinia, $store, globalData } from '@/store';
@@ -26,13 +27,14 @@ app.use(appPinia);
 installServices(app);
 app.mount('#app');
 const first = firstPage();
-// the table of the other pages and the rest of the catalogue are fetched once the phone is idle
-// after the first page
+// the table of the other pages, the rest of the catalogue and the toast are fetched once the
+// phone is idle after the first page
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
 void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
   whenIdle(() => {
     void pageFiles();
     void loadCatalogue();
+    loadToastView().catch(() => undefined);
   }),
 );
 // the first page is still loading: the launch restores the state before any page exists

@@ -6,6 +6,9 @@ beforeAll(async () => {
   if (typeof window === 'undefined') return;
   const api = await import('@/api');
   if ('loadCatalogue' in api) await api.loadCatalogue();
+  // and so is the toast's code
+  const ui = await import('@/platform/ui');
+  if ('loadToastView' in ui) await ui.loadToastView();
 });
 
 beforeEach(() => {

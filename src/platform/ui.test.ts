@@ -46,3 +46,23 @@ describe('hideLoading', () => {
     expect(screen.toast).toBeNull();
   });
 });
+
+describe('toasts before the toast\'s code is in', () => {
+  it.each([
+    ['the last toast', '验证码错误或已失效'],
+    ['nothing after a loading that closed', null],
+  ])('show %s once it arrives', async (_case, shown) => {
+    vi.resetModules();
+    const fresh = await import('./ui');
+    screen.toast = null;
+    fresh.showLoading('登录中');
+    if (shown) fresh.toast(shown);
+    else fresh.hideLoading();
+    expect(screen.toast).toBeNull();
+    await fresh.loadToastView();
+    expect(screen.toast).toBe(shown);
+    // from then on a toast shows at once
+    fresh.toast('已保存');
+    expect(screen.toast).toBe('已保存');
+  });
+});

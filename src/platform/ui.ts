@@ -1,5 +1,5 @@
 /** Toasts, the loading indicator and the platform's modal, drawn with Vant. */
-import { showToast, showLoadingToast, closeToast } from 'vant';
+type ToastView = typeof import('./toastView');
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
@@ -18,31 +18,65 @@ export interface ToastOptions {
  */
 let loadingShown = false;
 
+/**
+ * The toast's code is not part of the start: it comes with the first toast. Vant shows one toast
+ * at a time, so of the calls made before it is in, only the last one decides what shows.
+ */
+let view: ToastView | null = null;
+let loading: Promise<ToastView> | null = null;
+let pending: ((v: ToastView) => void) | null = null;
+
+export function loadToastView(): Promise<ToastView> {
+  loading ??= import('./toastView').then(
+    (v) => {
+      view = v;
+      const run = pending;
+      pending = null;
+      run?.(v);
+      return v;
+    },
+    (error: unknown) => {
+      // asked again with the next toast
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function withView(run: (v: ToastView) => void): void {
+  if (view) {
+    run(view);
+    return;
+  }
+  pending = run;
+  loadToastView().catch(() => undefined);
+}
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   if (!o.title) return;
   loadingShown = false;
   const duration = o.duration ?? 1500;
-  if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: !!o.mask });
-  else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: !!o.mask });
-  else showToast({ message: o.title, duration, forbidClick: !!o.mask });
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined;
+  withView((v) => v.showToast({ ...(type ? { type } : {}), message: o.title, duration, forbidClick: !!o.mask }));
 }
 
 export function hideToast(): void {
   loadingShown = false;
-  closeToast();
+  withView((v) => v.closeToast());
 }
 
 export function showLoading(title = '加载中', mask = true): void {
   loadingShown = true;
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  withView((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }));
 }
 
 /** Closes the loading toast only: a toast that took its place stays for its full time. */
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
-  closeToast();
+  withView((v) => v.closeToast());
 }
 
 export interface ModalOptions {

@@ -1,0 +1,2 @@
+/** Vant's toast, loaded with the first toast (or once the phone is idle after the first page). */
+export { showToast, showLoadingToast, closeToast } from 'vant';
