@@ -22,7 +22,7 @@ export default defineConfig({
     firstPagePreload(),
     startGraph(),
     // what the first page runs is compiled while it downloads (the PDF viewer's entry is not)
-    compileHints({ names: ['main', 'vue', 'kit', 'signin'], facades: /src\/(pages\/index\/index|pagesA\/login\/login-passandcode)\.vue$/ }),
+    compileHints({ names: ['main', 'vue', 'kit', 'signin', 'index-page'], facades: /src\/pagesA\/login\/login-passandcode\.vue$/ }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -12,12 +12,15 @@ import type { Plugin } from 'vite';
 
 const sep = '[\\\\/]';
 const ENTRY = /src[\\/]main\.ts$/;
+const INDEX = /src[\\/]pages[\\/]index[\\/]index\.vue$/;
 const HOME_TAB = /src[\\/]pages[\\/]tabbar[\\/]publicjob[\\/]publicjob\.vue$/;
 
 /** The modules the app's start imports, directly or not (no dynamic import). */
 const startModules = new Set<string>();
-/** The same for the seeker's home tab, less what the start already holds. */
+/** The same for the seeker's home tab, less what the start and the index page import (the index
+ * page draws its menu without waiting for the tab, and a recruiter's index never loads it). */
 const homeModules = new Set<string>();
+const indexModules = new Set<string>();
 
 /** Collects the modules of the start and of the home tab once the module graph is complete. */
 export function startGraph(): Plugin {
@@ -37,7 +40,8 @@ export function startGraph(): Plugin {
         }
       };
       reach(ENTRY, startModules);
-      reach(HOME_TAB, homeModules, startModules);
+      reach(INDEX, indexModules, startModules);
+      reach(HOME_TAB, homeModules, new Set([...startModules, ...indexModules]));
     },
   };
 }
@@ -74,5 +78,8 @@ export const chunkGroups = [
       [`src${sep}components${sep}login${sep}(?!(reportPhoneSheet|backArrow|codeCells)\\.vue)`, `src${sep}platform${sep}native${sep}(oneClickLogin|carrierPage|sheets${sep}CarrierSheet)`].join('|'),
     ),
   },
+  // the index page with what it imports (a group takes what its modules import along, so the
+  // home tab's group would otherwise take what the two share, and the index page would wait on it)
+  { name: 'index-page', priority: 6, test: (id: string) => indexModules.has(id) },
   { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
 ];
