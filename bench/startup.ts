@@ -15,7 +15,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
-import { chromium, type Browser } from 'playwright-core';
+import { Chromium } from './cdp';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
 import { vantStyles } from '../build/vantStyles';
@@ -56,35 +56,39 @@ async function serveBare(): Promise<FastifyInstance> {
 const base = (s: FastifyInstance) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`;
 
 async function measure(
-  browser: Browser,
+  browser: Chromium,
   dist: string,
   url: string,
   selector: string,
   storage: Record<string, unknown> = {},
 ): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript((items) => {
-    if (sessionStorage.getItem('bench')) return;
-    sessionStorage.setItem('bench', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
-  }, storage);
+  const page = await browser.newPage(390, 844);
+  await page.addInitScript(
+    `(() => { if (sessionStorage.getItem('bench')) return; sessionStorage.setItem('bench', '1');` +
+      ` for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v)); })()`,
+  );
   // the moment the page is usable is taken in the page itself, the first time the selector
   // matches; a request counts when the phone started it before that moment. The harness waits
   // on a promise the page settles, rather than asking the page again and again while it starts
   // (its own polling would run on the page's thread and be counted against the page).
-  // (a text, so that the compiler's helpers do not leak into the page)
-  await context.addInitScript(
+  await page.addInitScript(
     `(() => { const sel = ${JSON.stringify(selector)}; let done; window.__usable = new Promise((r) => (done = r));` +
       ' const o = new MutationObserver(() => { if (document.querySelector(sel)) { o.disconnect(); done(performance.now()); } });' +
       ' o.observe(document, { childList: true, subtree: true, attributes: true }); })()',
   );
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  const usableAt = await page.evaluate(() => (window as unknown as { __usable: Promise<number> }).__usable);
-  const times = await page.evaluate(async (at) => {
+  await page.goto(url);
+  // until the new document has replaced the blank one, there is no promise to wait on
+  let usableAt: number | undefined;
+  for (let tries = 0; usableAt === undefined; tries++) {
+    if (tries > 600) throw new Error(`${url}: "${selector}" never showed`);
+    usableAt = await page.evaluate<number | undefined>('window.__usable');
+    if (usableAt === undefined) await new Promise((r) => setTimeout(r, 10));
+  }
+  const times = await page.evaluate<{ now: number; paint: number; started: string[] }>(`(async () => {
+    const at = ${usableAt};
     const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name);
     // the first paint with content may come after the page is usable
-    const paint = await new Promise<number>((resolve) =>
+    const paint = await new Promise((resolve) =>
       new PerformanceObserver((list, observer) => {
         const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
         if (!fcp) return;
@@ -93,10 +97,10 @@ async function measure(
       }).observe({ type: 'paint', buffered: true }),
     );
     return { now: at, paint, started };
-  }, usableAt);
+  })()`);
+  await page.close();
   // the document itself, then every file and call the page started
   const requested = [url, ...times.started];
-  await context.close();
   const js = requested.filter((u) => /\.m?js(\?|$)/.test(u));
   const css = requested.filter((u) => /\.css(\?|$)/.test(u));
   return {
@@ -129,7 +133,9 @@ async function main(): Promise<void> {
     })
   ).json()) as { user: unknown; token: string };
 
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // driven over the DevTools protocol alone: a test driver's request records would cost the app
+  // time a phone never spends (see ./cdp)
+  const browser = await Chromium.launch(executablePath, ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions', '--mute-audio']);
   const runs: Record<'bare' | 'visitor' | 'seeker', Run[]> = { bare: [], visitor: [], seeker: [] };
   for (let i = 0; i < RUNS; i++) {
     runs.bare.push(await measure(browser, bareOut, base(bareServer), '.bare-ready'));
