@@ -60,9 +60,9 @@ export const chunkGroups = [
         `src${sep}common${sep}rpx\\.ts`,
         `src${sep}composables${sep}useTapLimit\\.ts`,
         `src${sep}config${sep}operator\\.ts`,
-        // Vant's own groundwork and the popup every sheet is drawn in (left to itself the
-        // bundler puts them with whichever group imports them first, the sign-in widgets)
-        `vant${sep}es${sep}(utils|composables|locale|config-provider|popup|overlay|icon|badge|loading)${sep}`,
+        // Vant's groundwork and its icon (left to itself the bundler puts them with whichever
+        // group imports them first, the sign-in widgets)
+        `vant${sep}es${sep}(utils|locale|config-provider|icon|badge)${sep}`,
         `@vant${sep}use${sep}`,
         // the layer every native sheet is drawn on
         `src${sep}platform${sep}native${sep}overlay\\.ts`,

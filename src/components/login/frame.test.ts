@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+
 import { $routes } from '@/routes';
 import { operator, agreementPage } from '@/config/operator';
 import { registerComponents } from '@/components/register';
@@ -86,8 +86,9 @@ describe('sign-in frame', () => {
     wrapper = mount(loginBackground, { global, attachTo: document.body });
     const link = wrapper.findAll('.login-footer__link').find((l) => l.text() === '举报监督电话')!;
     await link.trigger('click');
-    await nextTick();
     const sheet = () => document.querySelector('.report-sheet');
+    // the sheet's code comes with its first opening
+    await vi.waitFor(() => expect(sheet()).not.toBeNull());
     const text = sheet()?.textContent ?? '';
     for (const t of [
       '违法不良信息举报电话',
