@@ -5,7 +5,7 @@
  * every request until the page is usable, and the time until then and until the first paint, for
  * a fresh visitor (the sign-in page) and a signed-in job seeker (the index page). Runs are
  * interleaved; the figures are medians. No pass mark.
- *   npm run bench            (RUNS=15 to change the number of runs, 9 by default)
+ *   npm run bench            (RUNS=21 to change the number of runs, 15 by default, 9 at least)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -22,7 +22,7 @@ import { vantStyles } from '../build/vantStyles';
 import { compileHints } from '../build/compileHints';
 import { precompress } from '../build/precompress';
 
-const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
+const RUNS = Math.max(9, Number(process.env.RUNS ?? 15));
 const root = resolve(import.meta.dirname, '..');
 const appOut = resolve(root, 'bench/out/app');
 const bareOut = resolve(root, 'bench/out/bare');

@@ -20,6 +20,9 @@ const startModules = new Set<string>();
 /** The same for the seeker's home tab, less what the start and the index page import (the index
  * page draws its menu without waiting for the tab, and a recruiter's index never loads it). */
 const homeModules = new Set<string>();
+/** What of the home tab other pages import as well (with what that imports in turn): the shared
+ * widgets, a chunk of their own, so that a page with a list does not load the whole tab. */
+const widgetModules = new Set<string>();
 const indexModules = new Set<string>();
 
 /** Collects the modules of the start and of the home tab once the module graph is complete. */
@@ -29,9 +32,9 @@ export function startGraph(): Plugin {
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const reach = (root: RegExp, into: Set<string>, skip: Set<string> = new Set()) => {
+      const reach = (roots: RegExp | string[], into: Set<string>, skip: Set<string> = new Set()) => {
         into.clear();
-        const queue = ids.filter((id) => root.test(id));
+        const queue = Array.isArray(roots) ? [...roots] : ids.filter((id) => roots.test(id));
         while (queue.length) {
           const id = queue.pop()!;
           if (into.has(id) || skip.has(id)) continue;
@@ -41,7 +44,11 @@ export function startGraph(): Plugin {
       };
       reach(ENTRY, startModules);
       reach(INDEX, indexModules, startModules);
-      reach(HOME_TAB, homeModules, new Set([...startModules, ...indexModules]));
+      const outside = new Set([...startModules, ...indexModules]);
+      reach(HOME_TAB, homeModules, outside);
+      const shared = [...homeModules].filter((id) => !HOME_TAB.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => !homeModules.has(by)));
+      reach(shared, widgetModules, outside);
+      for (const id of widgetModules) homeModules.delete(id);
     },
   };
 }
@@ -70,6 +77,14 @@ export const chunkGroups = [
     ),
   },
   {
+    // the popup layer every sheet, dialog and toast is drawn in, for the first page that opens one
+    // (left to itself the bundler puts it with the first group that draws a popup, the home tab,
+    // and every dialog would load that tab)
+    name: 'popup',
+    priority: 15,
+    test: new RegExp(`vant${sep}es${sep}(popup|overlay|composables|loading)${sep}`),
+  },
+  {
     // what the sign-in pages share, and the carrier's page laid over the first of them
     name: 'signin',
     priority: 10,
@@ -81,5 +96,6 @@ export const chunkGroups = [
   // the index page with what it imports (a group takes what its modules import along, so the
   // home tab's group would otherwise take what the two share, and the index page would wait on it)
   { name: 'index-page', priority: 6, test: (id: string) => indexModules.has(id) },
+  { name: 'widgets', priority: 7, test: (id: string) => widgetModules.has(id) },
   { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
 ];

@@ -7,8 +7,10 @@ describe('Vant styles per import', () => {
       import { Popup as VanPopup, Icon as VanIcon } from 'vant';
       import { Picker, type PickerOption } from "vant";
       import type { FieldInstance } from 'vant';
-      import { showToast, closeToast } from 'vant';`;
-    expect(vantImports(code)).toEqual(['Popup', 'Icon', 'Picker', 'showToast', 'closeToast']);
+      import { showToast, closeToast } from 'vant';
+      export { showDialog } from 'vant';
+      export type { DialogOptions } from 'vant';`;
+    expect(vantImports(code)).toEqual(['Popup', 'Icon', 'Picker', 'showToast', 'closeToast', 'showDialog']);
   });
 
   it.each([
@@ -36,5 +38,9 @@ describe('Vant styles per import', () => {
       "import type { FieldInstance } from 'vant';",
     ]);
     expect(deepVantImports("import { Nothing } from 'vant';", () => false)).toBe("import { Nothing } from 'vant';");
+    // a module that passes Vant's functions on (the views loaded with their first use) is rewritten alike
+    expect(deepVantImports("export { showToast, closeToast } from 'vant';", (f) => folders.has(f))).toBe(
+      "export { showToast, closeToast } from 'vant/es/toast/index.mjs';",
+    );
   });
 });

@@ -29,10 +29,10 @@ const FUNCTION_STYLES: Record<string, string> = {
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
-/** The names a module imports from "vant" (types left out). */
+/** The names a module imports from "vant", or passes on from it (types left out). */
 export function vantImports(code: string): string[] {
   const names: string[] = [];
-  for (const m of code.matchAll(/import\s*(type\s*)?\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+  for (const m of code.matchAll(/(?:import|export)\s*(type\s*)?\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
     if (m[1]) continue;
     for (const part of m[2].split(',')) {
       const spec = part.trim();
@@ -55,7 +55,7 @@ export function styleFolder(name: string, exists: (folder: string) => boolean): 
  * graph says which controls the app's start needs. Names without a folder stay on "vant".
  */
 export function deepVantImports(code: string, hasFolder: (folder: string) => boolean): string {
-  return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g, (whole, list: string) => {
+  return code.replace(/(import|export)\s*\{([^}]*)\}\s*from\s*(['"])vant\3;?/g, (whole, keyword: string, list: string) => {
     const byFolder = new Map<string, string[]>();
     const rest: string[] = [];
     for (const part of list.split(',')) {
@@ -67,8 +67,8 @@ export function deepVantImports(code: string, hasFolder: (folder: string) => boo
       else rest.push(spec);
     }
     if (byFolder.size === 0) return whole;
-    const lines = [...byFolder].map(([folder, specs]) => `import { ${specs.join(', ')} } from 'vant/es/${folder}/index.mjs';`);
-    if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`);
+    const lines = [...byFolder].map(([folder, specs]) => `${keyword} { ${specs.join(', ')} } from 'vant/es/${folder}/index.mjs';`);
+    if (rest.length) lines.push(`${keyword} { ${rest.join(', ')} } from 'vant';`);
     return lines.join('\n');
   });
 }
