@@ -5,7 +5,7 @@
  * every request until the page is usable, and the time until then and until the first paint, for
  * a fresh visitor (the sign-in page) and a signed-in job seeker (the index page). Runs are
  * interleaved; the figures are medians. No pass mark.
- *   npm run bench            (RUNS=21 to change the number of runs, 15 by default, 9 at least)
+ *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -22,7 +22,7 @@ import { vantStyles } from '../build/vantStyles';
 import { compileHints } from '../build/compileHints';
 import { precompress } from '../build/precompress';
 
-const RUNS = Math.max(9, Number(process.env.RUNS ?? 15));
+const RUNS = Math.max(9, Number(process.env.RUNS ?? 21));
 const root = resolve(import.meta.dirname, '..');
 const appOut = resolve(root, 'bench/out/app');
 const bareOut = resolve(root, 'bench/out/bare');
@@ -156,7 +156,9 @@ async function main(): Promise<void> {
   const bare = runs.bare;
   const row = (name: string, r: Run[]) => {
     const m = (k: keyof Run) => median(r.map((x) => x[k]));
-    const ratio = (k: keyof Run) => (m(k) / median(bare.map((x) => x[k]))).toFixed(2);
+    // each round measures the three pages one after the other: a round's ratio is taken before
+    // the median, so that the machine's slower and faster spells cancel out
+    const ratio = (k: keyof Run) => median(r.map((x, i) => x[k] / bare[i][k])).toFixed(2);
     return [
       name,
       `${kB(m('jsBytes'))} in ${m('jsFiles')}`,
@@ -173,7 +175,7 @@ async function main(): Promise<void> {
     row('signed-in seeker: index', runs.seeker),
   ];
   const widths = table[0].map((_c, i) => Math.max(...table.map((r) => r[i].length)));
-  console.log(`\nbefore the first page is usable (median of ${RUNS} interleaved runs, 1 kB = 1000 bytes)`);
+  console.log(`\nbefore the first page is usable (median of ${RUNS} interleaved rounds; × bare: median of each round's ratio; 1 kB = 1000 bytes)`);
   for (const r of table) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
 }
 
