@@ -1,12 +1,18 @@
 /**
- * How the chunks are cut. The entry keeps everything the app's start imports; beside it, the
- * small pieces nearly every page needs travel together, and so do the sign-in pages' own
- * widgets with the carrier stand-in, so that the first page is a handful of files, not twenty.
- * The seeker's home tab (the body the index page shows first) comes as one chunk with every
- * widget it imports: every signed-in seeker loads all of it at the start anyway, and thirty
- * files over a phone's few connections take longer than one.
- * (Once chunks are grouped, the bundler no longer keeps the entry's own imports together by
- * itself: the entry group holds them, found from the module graph before the chunks are cut.)
+ * How the chunks are cut, so that each first page is a handful of files, not thirty:
+ * - the entry keeps everything the app's start imports, and Vue (with Pinia) sits beside it, so
+ *   that the two compile at once;
+ * - `kit`: the small pieces nearly every page needs; `popup`: Vant's popup layer, for the first
+ *   page that opens a sheet, a dialog or a toast; `signin`: what the sign-in pages share, with the
+ *   carrier stand-in laid over the first of them;
+ * - `index-page`: what the index page imports, so that it draws its menu without waiting for the
+ *   tab below it;
+ * - `home`: the seeker's home tab, the body the index page shows first, and `widgets`: the part
+ *   of it that other pages import too (lists, cards, tags), so that such a page does not load the
+ *   whole tab. A signed-in seeker loads both at the start anyway.
+ * A group takes along what its modules import, unless a group of higher priority holds it; and
+ * once chunks are grouped, the bundler no longer keeps the entry's own imports together by
+ * itself. So the sets below are found from the module graph before the chunks are cut.
  */
 import type { Plugin } from 'vite';
 
@@ -23,9 +29,10 @@ const homeModules = new Set<string>();
 /** What of the home tab other pages import as well (with what that imports in turn): the shared
  * widgets, a chunk of their own, so that a page with a list does not load the whole tab. */
 const widgetModules = new Set<string>();
+/** What the index page imports, less what the start holds. */
 const indexModules = new Set<string>();
 
-/** Collects the modules of the start and of the home tab once the module graph is complete. */
+/** Collects the sets once the module graph is complete. */
 export function startGraph(): Plugin {
   return {
     name: 'qilan-start-graph',
