@@ -1,10 +1,10 @@
 /**
  * What a phone loads before the first page is usable, against a bare Vue + Vant page built and
  * served the same way (per-control Vant styles, its chunk compiled while it downloads, compressed
- * at build time): every JS and CSS byte (gzip) and
- * every request until the page is usable, and the time until then and until the first paint, for
- * a fresh visitor (the sign-in page) and a signed-in job seeker (the index page). Runs are
- * interleaved; the figures are medians. No pass mark.
+ * at build time): every JS and CSS byte (gzip) and every request until the page is usable, and
+ * the time until then and until the first paint, for a fresh visitor (the sign-in page) and a
+ * signed-in job seeker (the index page). Rounds are interleaved; the figures are medians. No pass
+ * mark.
  *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least)
  */
 import { build } from 'vite';
