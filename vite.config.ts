@@ -9,13 +9,15 @@ import { firstPagePreload } from './build/firstPagePreload.ts';
 import { chunkGroups, startGraph } from './build/chunkGroups.ts';
 import { precompress } from './build/precompress.ts';
 import { compileHints } from './build/compileHints.ts';
+import { tappableAsButton } from './build/tappable.ts';
 
 export default defineConfig({
   base: './',
   // every component is written with setup(): the options API's runtime is left out
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
-    vue(),
+    // tapped plain elements are buttons to assistive technology and the keyboard
+    vue({ template: { compilerOptions: { nodeTransforms: [tappableAsButton] } } }),
     // the shared widgets a template names by tag are imported into that page's own chunk
     Components({ dirs: [], dts: false, directives: false, resolvers: [sharedComponentResolver] }),
     vantStyles(),

@@ -3,6 +3,8 @@ import { registerPages, type PageLoader, type PageRecord } from './nav/registry'
 import { installHistory } from './nav/history';
 import { open, setForeground } from './nav/stack';
 import { getSystemInfoSync, watchKeyboard, watchNetwork, COLUMN_MAX_WIDTH } from './system';
+import { installKeyTap } from './keyTap';
+import { installKitNames } from './kitNames';
 
 export function applyWindowMetrics(): void {
   const root = document.documentElement;
@@ -20,6 +22,8 @@ export function bootPlatform(pages: Array<{ record: PageRecord; load: PageLoader
   window.addEventListener('resize', applyWindowMetrics);
   watchKeyboard();
   watchNetwork();
+  installKeyTap();
+  installKitNames();
   document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'));
   installHistory();
   return open('/' + first);

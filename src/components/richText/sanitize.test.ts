@@ -6,7 +6,7 @@ import { sanitizeHtml, TABLE_WRAPPER } from './sanitize';
 describe('sanitised markup', () => {
   it('wraps every table so that wide ones scroll sideways', () => {
     const html = sanitizeHtml('<p>a</p><table><tr><td>A01</td></tr></table><table><tr><td>A02</td></tr></table>');
-    expect(html.split(`<div class="${TABLE_WRAPPER}"><table>`)).toHaveLength(3);
+    expect(html.split(`<div class="${TABLE_WRAPPER}" tabindex="0"><table>`)).toHaveLength(3);
   });
 
   it('gives nothing for no content', () => {

@@ -2,7 +2,8 @@
  * Server HTML made safe to draw: DOMPurify keeps text markup, tables, pictures and links and
  * drops scripts, event handlers, script addresses and inline styles (server text cannot lay
  * itself over the app); links keep only web addresses. Wide tables are wrapped so that they
- * scroll sideways; `paragraphStyle`, our own style, is then set on every paragraph.
+ * scroll sideways (and a keyboard can scroll them); a picture the server sent without words is
+ * read as "图片"; `paragraphStyle`, our own style, is then set on every paragraph.
  */
 import DOMPurify from 'dompurify';
 import { safeWebUrl } from '@/common/safeUrl';
@@ -31,9 +32,11 @@ export function sanitizeHtml(html: string | null | undefined, paragraphStyle = '
   for (const table of Array.from(box.content.querySelectorAll('table'))) {
     const wrapper = document.createElement('div');
     wrapper.className = TABLE_WRAPPER;
+    wrapper.tabIndex = 0;
     table.replaceWith(wrapper);
     wrapper.appendChild(table);
   }
+  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '图片');
   if (paragraphStyle) box.content.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
   return box.innerHTML;
 }
