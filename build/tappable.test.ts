@@ -11,6 +11,7 @@ describe('tapped plain elements compile as buttons', () => {
     ['<div class="row" @click.stop="go"><b>{{ t }}</b></div>', true],
     ['<img src="a.png" alt="关闭" @click="close">', true],
     ['<div v-for="x in xs" :key="x" @click="pick(x)">{{ x }}</div>', true],
+    ['<div @click="open"><userCard v-bind="person" /><ykIcon name="youfangxiang" /></div>', true],
   ])('%s gets role and tabindex', (template, _) => {
     const code = compiled(template);
     expect(code).toContain('role: "button"');

@@ -18,12 +18,12 @@ function isClickListener(p: ElementNode['props'][number]): p is DirectiveNode {
   return p.type === NodeTypes.DIRECTIVE && p.name === 'on' && !!p.exp && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.isStatic && p.arg.content === 'click';
 }
 
-/** The attribute (static or bound) named `name`, if the element has one. */
-function hasAttribute(node: ElementNode, name: string): boolean {
+/** The attribute (static or bound) named `name`, if the element has one; `v-bind="object"` may hold any. */
+function hasAttribute(node: ElementNode, name: string, inObject = true): boolean {
   return node.props.some(
     (p) =>
       (p.type === NodeTypes.ATTRIBUTE && p.name === name) ||
-      (p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && ((p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name) || !p.arg)),
+      (p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && ((p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === name) || (!p.arg && inObject))),
   );
 }
 
@@ -34,7 +34,7 @@ function holdsTappable(children: TemplateChildNode[]): boolean {
     if (c.type === NodeTypes.FOR) return holdsTappable(c.children);
     if (c.type !== NodeTypes.ELEMENT) return false;
     if (NATIVE_CONTROLS.has(c.tag) && c.tag !== 'template' && c.tag !== 'slot' && c.tag !== 'label') return true;
-    if (c.props.some(isClickListener) || hasAttribute(c, 'role')) return true;
+    if (c.props.some(isClickListener) || hasAttribute(c, 'role', false)) return true;
     return holdsTappable(c.children);
   });
 }

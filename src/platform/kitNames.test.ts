@@ -11,6 +11,7 @@ describe('names of the kit’s nameless controls', () => {
     ['<div class="van-slider__button-wrapper van-slider__button-wrapper--left" role="slider"></div>', '下限'],
     ['<div class="van-slider__button-wrapper van-slider__button-wrapper--right" role="slider"></div>', '上限'],
     ['<i class="van-popup__close-icon" aria-label="关掉" role="button"></i>', '关掉'],
+    ['<div class="van-overlay" role="button" tabindex="0"></div>', '关闭'],
   ])('%s is named %s', (html, name) => {
     document.body.innerHTML = `<div>${html}</div>`;
     nameKitControls(document.body);
@@ -24,6 +25,12 @@ describe('names of the kit’s nameless controls', () => {
     document.body.innerHTML = html;
     nameKitControls(document.body);
     expect(document.body.querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+
+  it('gives a sheet’s close cross the touch area of a fingertip', () => {
+    document.body.innerHTML = '<i class="van-popup__close-icon van-icon" role="button"></i>';
+    nameKitControls(document.body);
+    expect(document.body.firstElementChild!.classList.contains('touch-target')).toBe(true);
   });
 
   it('makes a toast a status message', () => {

@@ -1,11 +1,13 @@
 /**
  * Names for the few things that the UI kit draws without one and gives its callers no way to
- * name: a sheet's close cross, the two blocks of a range slider, and the picture of an empty
+ * name: a sheet's close cross (which also gets the touch area of a fingertip) and the dimmed
+ * backdrop that closes a sheet, the two blocks of a range slider, and the picture of an empty
  * list (drawing beside the words under it); and a toast, which the kit draws as a dialog, is a
  * message read out as it comes.
  */
 const KIT_NAMES: ReadonlyArray<[selector: string, attribute: string, name: string, replace?: boolean]> = [
   ['.van-popup__close-icon', 'aria-label', '关闭'],
+  ['.van-overlay[role=button]', 'aria-label', '关闭'],
   ['.van-slider__button-wrapper--left', 'aria-label', '下限'],
   ['.van-slider__button-wrapper--right', 'aria-label', '上限'],
   ['.van-empty__image img', 'alt', ''],
@@ -21,6 +23,7 @@ export function nameKitControls(root: Element): void {
     for (const [selector, attribute, value, replace] of KIT_NAMES) {
       if (el.matches(selector) && (replace || !el.hasAttribute(attribute))) el.setAttribute(attribute, value);
     }
+    if (el.matches('.van-popup__close-icon')) el.classList.add('touch-target');
   }
 }
 

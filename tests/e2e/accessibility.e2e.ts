@@ -22,7 +22,7 @@ async function settled(page: Page): Promise<void> {
 
 async function phone(role: 0 | 1 | 2): Promise<Page> {
   const context = await newPhone();
-  if (role === 0) return openApp(context, { privacy: 'accepted' });
+  if (role === 0) return openApp(context, { privacy: 'accepted', sim: 'none' });
   const { page } = await openSignedIn(context, role === 1 ? SEEKER : RECRUITER, role, { sim: 'none' });
   await waitForRoute(page, 'pages/index/index');
   await settled(page);

@@ -60,8 +60,9 @@ export async function audit(page: Page): Promise<Audit> {
 
 /**
  * Runs in the page. Tappable: a native control or a widget role, or an element with a click
- * listener bound by Vue (which keeps its listeners on the element under the symbol `_vei`). Its hit area
- * is its box, or the box of an absolutely placed ::after / ::before around it when larger.
+ * listener bound by Vue (which keeps its listeners on the element under the symbol `_vei`). Its hit
+ * area is its box, or the box of an absolutely placed ::after / ::before around it when larger (and
+ * not clipped), or for a control without a listener of its own the tapped card just around it.
  */
 function measureTappables(): SmallTarget[] {
   const ROLES = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option]';
@@ -76,8 +77,9 @@ function measureTappables(): SmallTarget[] {
     const listens = !!vei?.onClick?.value && !el.matches(KIT);
     const control = el.matches(ROLES);
     if (!listens && !control) continue;
-    // a listener on a wrapper that only passes taps on from the control inside it is not a control of its own
-    if (!control && el.children.length === 1 && el.firstElementChild!.matches(ROLES)) continue;
+    // a card or row around controls of its own only widens where a tap lands: a screen reader and
+    // a keyboard reach its action through the control inside (its title, its value)
+    if (!control && el.querySelector(ROLES)) continue;
     if (el.matches('input[type=radio], input[type=checkbox]') && el.closest('label, [role=radio], [role=checkbox], [role=switch]')) continue;
     const rect = el.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) continue;
@@ -85,11 +87,23 @@ function measureTappables(): SmallTarget[] {
     if (getComputedStyle(el).pointerEvents === 'none') continue;
     let width = rect.width;
     let height = rect.height;
-    for (const pseudo of ['::after', '::before']) {
+    // an element that clips its overflow clips its own ::after too
+    const clips = getComputedStyle(el).overflow !== 'visible';
+    for (const pseudo of clips ? [] : ['::after', '::before']) {
       const s = getComputedStyle(el, pseudo);
       if (s.content === 'none' || s.position !== 'absolute' || s.pointerEvents === 'none') continue;
       width = Math.max(width, parseFloat(s.width) || 0);
       height = Math.max(height, parseFloat(s.height) || 0);
+    }
+    // a control that hears no tap of its own (a card's title) is tapped through the card just around it
+    let up = el.parentElement;
+    for (let level = 0; control && !listens && up && level < 3; level++, up = up.parentElement) {
+      const k = Object.getOwnPropertySymbols(up).find((sym) => sym.description === '_vei');
+      if (!k || !(up as unknown as Record<symbol, { onClick?: { value?: unknown } }>)[k].onClick?.value) continue;
+      const box = up.getBoundingClientRect();
+      width = Math.max(width, box.width);
+      height = Math.max(height, box.height);
+      break;
     }
     const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20);
     const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean)[0] : '';
