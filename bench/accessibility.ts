@@ -3,9 +3,10 @@
  * pages signed out), and audits it: axe-core's serious and critical findings other than colour
  * contrast, and the tappable things under 44 and under 24 px. Prints the figures; no pass mark.
  *   npm run build && tsx bench/accessibility.ts          (QILAN_DIST=dir for another build,
- *   A11Y_JSON=file to keep the findings page by page, A11Y_ONLY=text to audit the matching pages)
+ *   A11Y_JSON=file to keep the findings page by page, A11Y_ONLY=text to audit the matching pages,
+ *   A11Y_SHOTS=dir to keep a screenshot of each page as audited, to compare two builds)
  */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../tests/e2e/chromium';
@@ -139,6 +140,10 @@ async function main(): Promise<void> {
       // the page's requests and pictures settle; a bench may wait on the clock
       await page.waitForLoadState('networkidle').catch(() => undefined);
       await page.waitForTimeout(700);
+      if (process.env.A11Y_SHOTS) {
+        mkdirSync(process.env.A11Y_SHOTS, { recursive: true });
+        await page.screenshot({ path: resolve(process.env.A11Y_SHOTS, visit.name.replace(/[^\w#-]+/g, '_') + '.png') });
+      }
       results.push({ name: visit.name, ...(await audit(page)) });
     } catch (e) {
       console.log(`${visit.name}: not audited (${(e as Error).message.split('\n')[0]})`);

@@ -65,6 +65,14 @@ describe('tapped plain elements compile as buttons', () => {
     expect(label).toBe(name);
   });
 
+  it.each([
+    ['<span class="bar__back" @click="back"><ykIcon name="zuofangxiang" /></span>', 'bar__back touch-target'],
+    ['<span :class="{ on }" @click="back"><ykIcon name="zuofangxiang" /></span>', 'touch-target'],
+    ['<span class="bar__back touch-target" @click="back"><ykIcon name="zuofangxiang" /></span>', 'bar__back touch-target'],
+  ])('%s gets the touch area of a fingertip', (template, cls) => {
+    expect(compiled(template)).toContain(`"${cls}"`);
+  });
+
   it('keeps a tabindex the template gives', () => {
     const code = compiled('<span tabindex="-1" @click="go">x</span>');
     expect(code).toContain('role: "button"');

@@ -3,7 +3,8 @@
  * listener) becomes, to assistive technology, a button in the reading order: role "button" and
  * tabindex 0, unless the template gives it a role or a tabindex of its own. Nothing on screen
  * changes; the platform's key handler lets Enter and Space tap it (src/platform/keyTap.ts).
- * A control that shows one glyph and no words is named by what the glyph means.
+ * A control that shows one glyph and no words is named by what the glyph means, and gets the
+ * invisible touch area of `.touch-target` (a glyph is smaller than a fingertip).
  */
 import { NodeTypes, ElementTypes, type NodeTransform, type AttributeNode, type DirectiveNode, type ElementNode, type TemplateChildNode } from '@vue/compiler-dom';
 import { GLYPH_LABELS } from '../src/components/ykIcon/glyphLabels.ts';
@@ -68,7 +69,11 @@ function nameByGlyph(node: ElementNode): void {
   const glyphs = glyphsOnly(node.children);
   const labels = new Set((glyphs ?? []).map((g) => GLYPH_LABELS[g] ?? ''));
   const [label] = labels;
-  if (glyphs?.length && labels.size === 1 && label) node.props.push(attribute(node, 'aria-label', label));
+  if (!glyphs?.length || labels.size !== 1 || !label) return;
+  node.props.push(attribute(node, 'aria-label', label));
+  const cls = node.props.find((p): p is AttributeNode => p.type === NodeTypes.ATTRIBUTE && p.name === 'class');
+  if (!cls) node.props.push(attribute(node, 'class', 'touch-target'));
+  else if (cls.value && !cls.value.content.split(/\s+/).includes('touch-target')) cls.value.content += ' touch-target';
 }
 
 function attribute(node: ElementNode, name: string, value: string): AttributeNode {
