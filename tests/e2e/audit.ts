@@ -65,7 +65,7 @@ export async function audit(page: Page): Promise<Audit> {
  * not clipped), or for a control without a listener of its own the tapped card just around it.
  */
 function measureTappables(): SmallTarget[] {
-  const ROLES = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option]';
+  const ROLES = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option], [role=slider]';
   // Vant's own elements that emit every click whether or not anyone listens (pictures, badges,
   // popups), and its overlay, whose tap closes a sheet that has its own close control
   const KIT = '.van-image, .van-badge__wrapper, .van-popup, .van-overlay, .van-toast';
