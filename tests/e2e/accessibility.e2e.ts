@@ -69,3 +69,19 @@ describe('accessibility of the main pages', () => {
     expect(result.under24).toEqual([]);
   });
 });
+
+describe('the keyboard', () => {
+  it('reaches the top bar’s back control in reading order and taps it with Enter', async () => {
+    const page = await phone(1);
+    await open(page, '/pagesA/my/setting/index');
+    await settled(page);
+    const names: string[] = [];
+    for (let i = 0; i < 8 && names.at(-1) !== '返回'; i++) {
+      await page.keyboard.press('Tab');
+      names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? ''));
+    }
+    expect(names).toContain('返回');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'pages/index/index');
+  });
+});
