@@ -106,12 +106,12 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const browser: Browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
-  const tokens = new Map<Role, { token: string; user: unknown }>();
-  for (const [role, phone] of [[1, SEEKER], [2, RECRUITER]] as const) {
-    const res = await fetch(`${base}/bmr_fast/app/Login/loginApp?phone=${phone}&password=${DEMO_PASSWORD}&appVersion=2.4.41`, { method: 'POST' });
-    const reply = (await res.json()) as { token: string; user: unknown };
-    tokens.set(role, reply);
-  }
+  // the seed data come back after every page, and with them no one is signed in: each page signs in anew
+  const signIn = async (role: Role): Promise<{ token: string; user: unknown } | undefined> => {
+    if (role === 0) return undefined;
+    const res = await fetch(`${base}/bmr_fast/app/Login/loginApp?phone=${role === 1 ? SEEKER : RECRUITER}&password=${DEMO_PASSWORD}&appVersion=2.4.41`, { method: 'POST' });
+    return (await res.json()) as { token: string; user: unknown };
+  };
   const only = process.env.A11Y_ONLY;
   const results: Array<{ name: string } & Audit> = [];
   for (const visit of visits().filter((v) => !only || v.name.includes(only))) {
@@ -120,7 +120,7 @@ async function main(): Promise<void> {
     try {
       await page.goto(`${base}/?e2e=1&privacy=accepted&sim=none`);
       await page.waitForSelector('.ql-page--top');
-      const session = tokens.get(visit.role);
+      const session = await signIn(visit.role);
       if (session) {
         await page.evaluate(
           ({ s, role }) => {
