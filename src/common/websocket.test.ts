@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer, WebSocket as WS } from 'ws';
+import { HANG_GUARD_MS } from '@/platform/eventually';
 import { Websocket, type SocketLike, type SocketMessage, type SocketSendResult } from './websocket';
 
 // the shared test setup clears the browser's storage, which Node lacks
@@ -55,9 +56,12 @@ async function startPeer(): Promise<Peer> {
 
 const createSocket = (address: string) => new WS(address) as unknown as SocketLike;
 
-/** Lets the real network run while the timers stand still. */
+/**
+ * Lets the real network run while the timers stand still, until the sockets' own events make
+ * `cond` true; the limit only guards against a hang, far above what a busy machine needs.
+ */
 async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = performance.now() + 3000;
+  const end = performance.now() + HANG_GUARD_MS;
   while (!cond()) {
     if (performance.now() > end) throw new Error('timed out waiting for ' + what);
     await new Promise((r) => setImmediate(r));

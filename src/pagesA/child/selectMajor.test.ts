@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import selectMajor from './selectMajor.vue';
 import { flushPage, openPage, OPENER, type PageHarness } from './pageHarness';
 import { buildQuery, once } from '@/platform';
@@ -40,7 +41,7 @@ async function openMajor(query: Record<string, string> = {}, interval = 20): Pro
   harness = await openPage(selectMajor, '/pagesA/child/selectMajor' + (qs ? '?' + qs : ''), {}, () =>
     once('selectMajor', (names: unknown) => received.push(names)),
   );
-  await vi.waitFor(() => expect(column(1).length).toBeGreaterThan(0), { interval });
+  await eventually(() => expect(column(1).length).toBeGreaterThan(0), interval);
   return harness;
 }
 
@@ -75,7 +76,7 @@ describe('major picker', () => {
   it('shows the first level 15 rows a page', async () => {
     await openMajor({}, 2);
     expect(names(1)).toHaveLength(15);
-    await vi.waitFor(() => expect(names(1)).toHaveLength(20));
+    await eventually(() => expect(names(1)).toHaveLength(20));
     expect(net.callsTo(LIST)).toHaveLength(1);
   });
 

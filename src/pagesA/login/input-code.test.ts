@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import type { FakeTransport } from '@/api/testing';
 import type { AppStore } from '@/store';
 import { $routes } from '@/routes';
@@ -149,6 +150,6 @@ describe('code page', () => {
     const help = document.querySelector('.code-help') as HTMLElement;
     expect(help.textContent).toContain('收不到验证码1.请确认手机号码是否正确2.请确认手机是否停用3.可选择使用其他账号登录');
     (help.querySelector('.code-help__ok') as HTMLElement).click();
-    await vi.waitFor(() => expect(help.style.display).toBe('none'));
+    await eventually(() => expect(help.style.display).toBe('none'));
   });
 });
