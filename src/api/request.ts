@@ -9,6 +9,7 @@
 import { $config } from '@/config';
 import { getStorageSync, toast } from '@/platform';
 import { REQUEST_LIMIT_MS } from '@/platform/limits';
+import { privacyAnswered } from '@/platform/privacyGate';
 import { localFileAt } from '@/platform/localFiles';
 import { $store } from '@/store';
 import type { ApiReply } from '@/types';
@@ -203,6 +204,9 @@ function handleFailure(error: unknown): never {
 }
 
 async function send<T>(p: Pending): Promise<ApiReply<T>> {
+  // nothing is sent before the privacy prompt is answered; the time limit starts when it is
+  const held = privacyAnswered();
+  if (held) await held;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(TIMEOUT_TOAST)), requestClient.timeoutMs);
   try {
