@@ -80,6 +80,23 @@ describe('signing in as a new user would', () => {
     await page.context().close();
   });
 
+  it('the code typed right after "验证并登录" goes into the six cells, without a tap on them', async () => {
+    const page = await freshPhone(browser, { sim: 'none' });
+    const phone = newNumber();
+    await page.locator('.slide').nth(0).locator('input').fill(phone);
+    await tickAgreement(page, 0);
+    await page.getByRole('button', { name: '验证并登录' }).click();
+    await waitForRoute(page, 'pagesA/login/input-code');
+    const code = await smsCode(phone);
+    await page.keyboard.type(code.slice(0, 2));
+    await expect.poll(() => page.locator('.ql-page--top .code-cells__cell.is-filled').count()).toBe(2);
+    await shot(page, 'code-typed');
+    await page.keyboard.type(code.slice(2));
+    await waitForRoute(page, 'pagesA/login/select-role');
+    expect(await stored(page, 'uni_id_user')).toMatchObject({ phone });
+    await page.context().close();
+  });
+
   it('the seeded seeker signs in with the password and lands on the index page', async () => {
     const page = await freshPhone(browser, { sim: 'none' });
     await page.locator('.login-background__switch').click();
