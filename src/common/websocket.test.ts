@@ -20,6 +20,10 @@ interface Peer {
   close(): Promise<void>;
 }
 
+// the tests fake the timers; the peer keeps the real ones
+const realSetTimeout = globalThis.setTimeout;
+const realWait = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
+
 async function startPeer(): Promise<Peer> {
   const http = createServer();
   const wss = new WebSocketServer({ noServer: true });
@@ -40,7 +44,8 @@ async function startPeer(): Promise<Peer> {
   http.on('upgrade', (req, socket, head) => {
     peer.attempts.push(req.url ?? '');
     if (peer.refuse) {
-      socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n');
+      // late, as from a busy machine: the client hears the refusal some time after the peer saw the attempt
+      void realWait(50).then(() => socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n'));
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
@@ -185,6 +190,8 @@ describe('Websocket', () => {
       expect(peer.attempts).toHaveLength(n + 1);
       await tick(1);
       await until(() => peer.attempts.length === n + 2, `attempt ${n + 2}`);
+      // the clock moves on only once the client has heard the refusal and planned its next try
+      await until(() => c.socketTask === null, `refusal of attempt ${n + 2}`);
     }
     peer.refuse = false;
     await tick(30000);

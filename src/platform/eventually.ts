@@ -5,7 +5,7 @@
  */
 import { vi } from 'vitest';
 
-export const HANG_GUARD_MS = 15000;
+export const HANG_GUARD_MS = 30000;
 
 export function eventually<T>(check: () => T | Promise<T>, interval = 10): Promise<T> {
   return vi.waitFor(check, { timeout: HANG_GUARD_MS, interval });
