@@ -367,8 +367,10 @@ describe('the privacy prompt and exit', () => {
     appWindow.quit = true;
     await flushPromises();
     expect(h.sockets.map((s) => s.closed)).toEqual([true]);
+    globalData.isShowResumes = false;
     relaunch();
     await settled();
+    expect(globalData.isShowResumes).toBe(true);
     expect(appWindow.quit).toBe(false);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
     expect(h.sockets.map((s) => [s.userId, s.closed])).toEqual([

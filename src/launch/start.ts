@@ -8,7 +8,7 @@
  * and opens with the answer, "同意并接受" or "暂不同意". Work added to the start (an early list
  * request, a prefetch) goes through the request client and so waits at the gate as well.
  */
-import { $store, hasStoredUser } from '@/store';
+import { $store, hasStoredUser, resetGlobalData } from '@/store';
 import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/config/pages';
 import { restart, setRelaunchHandler } from '@/platform/nav/stack';
 import { closePrivacyGate, openPrivacyGate } from '@/platform/privacyGate';
@@ -39,8 +39,12 @@ export function startApp(opts: { atSignIn?: boolean } = {}): Promise<void> {
   });
 }
 
-/** "重新打开" after the app's own quit starts the app again: its first page, then the launch. */
+/**
+ * "重新打开" after the app's own quit starts the app again: the run-time values from their
+ * defaults, its first page, then the launch (which restores the state and opens the socket).
+ */
 export function relaunchApp(): Promise<void> {
+  resetGlobalData();
   const first = firstPage();
   void restart('/' + first);
   return startApp({ atSignIn: first === SIGN_IN_PAGE });
