@@ -3,7 +3,8 @@
  * drops scripts, event handlers, script addresses and inline styles (server text cannot lay
  * itself over the app); links keep only web addresses. Wide tables are wrapped so that they
  * scroll sideways (and a keyboard can scroll them); a picture the server sent without words is
- * read as "图片"; `paragraphStyle`, our own style, is then set on every paragraph.
+ * skipped by a screen reader (alt ""), rather than read out by its address, and drawn as before;
+ * `paragraphStyle`, our own style, is then set on every paragraph.
  */
 import DOMPurify from 'dompurify';
 import { safeWebUrl } from '@/common/safeUrl';
@@ -36,7 +37,7 @@ export function sanitizeHtml(html: string | null | undefined, paragraphStyle = '
     table.replaceWith(wrapper);
     wrapper.appendChild(table);
   }
-  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '图片');
+  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '');
   if (paragraphStyle) box.content.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
   return box.innerHTML;
 }
