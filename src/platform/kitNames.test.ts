@@ -11,7 +11,7 @@ describe('names of the kit’s nameless controls', () => {
     ['<div class="van-slider__button-wrapper van-slider__button-wrapper--left" role="slider"></div>', '下限'],
     ['<div class="van-slider__button-wrapper van-slider__button-wrapper--right" role="slider"></div>', '上限'],
     ['<i class="van-popup__close-icon" aria-label="关掉" role="button"></i>', '关掉'],
-    ['<div class="van-overlay" role="button" tabindex="0"></div>', '关闭'],
+    ['<div class="van-overlay" role="button" tabindex="0"></div>', '收起'],
   ])('%s is named %s', (html, name) => {
     document.body.innerHTML = `<div>${html}</div>`;
     nameKitControls(document.body);

@@ -7,7 +7,7 @@
  */
 const KIT_NAMES: ReadonlyArray<[selector: string, attribute: string, name: string, replace?: boolean]> = [
   ['.van-popup__close-icon', 'aria-label', '关闭'],
-  ['.van-overlay[role=button]', 'aria-label', '关闭'],
+  ['.van-overlay[role=button]', 'aria-label', '收起'],
   ['.van-slider__button-wrapper--left', 'aria-label', '下限'],
   ['.van-slider__button-wrapper--right', 'aria-label', '上限'],
   ['.van-empty__image img', 'alt', ''],
