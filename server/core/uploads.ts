@@ -93,7 +93,7 @@ export class UploadStore {
       return file;
     } catch (error) {
       // a stream still opening its file would create it after the removal
-      if (!out.closed) await new Promise((done) => out.once('close', done).destroy());
+      if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()).destroy());
       await rm(partial, { force: true });
       throw error;
     } finally {

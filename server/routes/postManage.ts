@@ -10,6 +10,7 @@ import { NEED_SIGN_IN, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, text, type Input } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
 import { postWithCompany } from './jobSeekingRows';
+import { PENDING_MEMBER, actsForCompany } from './membership';
 
 /** The post's own text members, as the editor sends them. */
 const TEXT_MEMBERS = [
@@ -84,6 +85,7 @@ export function registerPostManage(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(user.userId);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('请先完善企业信息', 400);
+    if (!actsForCompany(ctx.data, membership)) return failure(PENDING_MEMBER, 403);
     const changes = postFields(fields);
     if (!POST_TYPES.includes(changes.postType ?? '')) return failure('请选择招聘类型', 400);
     if (!changes.stationName) return failure('请填写职位名称', 400);
@@ -133,6 +135,11 @@ export function registerPostManage(app: FastifyInstance): void {
     const row = ctx.data.posts.get(int(query.postPushId) ?? -1);
     if (!row) return failure('职位不存在', 404);
     if (row.userId !== user.userId) return failure(NOT_YOURS, 403);
+    // closing is always the publisher's; putting a post online again is posting for the company
+    const membership = ctx.data.membershipOf(user.userId);
+    if (Number(row.status) === CLOSED && (!membership || membership.companyId !== row.companyId || !actsForCompany(ctx.data, membership))) {
+      return failure(PENDING_MEMBER, 403);
+    }
     row.status = row.status === CLOSED ? ONLINE : CLOSED;
     return ok({ status: row.status });
   });

@@ -11,6 +11,7 @@ import { int, slice, text } from '../core/input';
 import type { PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
 import { markKey } from './marks';
+import { publicCompany, publicMembership } from './jobSeekingRows';
 
 const OPEN = 2;
 
@@ -18,8 +19,7 @@ const OPEN = 2;
 function companyFor(ctx: ServerContext, companyId: number, signedIn: boolean): Company | undefined {
   const company = ctx.data.companies.get(companyId);
   if (!company) return undefined;
-  const { email, phone, ...rest } = company;
-  return signedIn ? { ...rest, email, phone } : rest;
+  return signedIn ? { ...publicCompany(company), email: company.email, phone: company.phone } : publicCompany(company);
 }
 
 /** The post with its publisher, the publisher's membership and the company. */
@@ -37,7 +37,7 @@ export function postView(ctx: ServerContext, post: PostRow, viewer: UserRow | nu
         ...(signedIn ? { phone: publisher.phone, email: publisher.email } : {}),
       }
     : undefined;
-  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(membership) : undefined, company };
+  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(publicMembership(membership)) : undefined, company };
 }
 
 function isOpen(post: PostRow): boolean {
