@@ -9,6 +9,8 @@ import { now } from '../core/data';
 import { NEED_SIGN_IN, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, text, type Input } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
+import { checkRecord } from '../schemas/check';
+import { post as POST } from '../schemas/records';
 import { postWithCompany } from './jobSeekingRows';
 import { PENDING_MEMBER, actsForCompany } from './membership';
 
@@ -86,6 +88,7 @@ export function registerPostManage(app: FastifyInstance): void {
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('请先完善企业信息', 400);
     if (!actsForCompany(ctx.data, membership)) return failure(PENDING_MEMBER, 403);
+    checkRecord(POST, fields, 'postPush');
     const changes = postFields(fields);
     if (!POST_TYPES.includes(changes.postType ?? '')) return failure('请选择招聘类型', 400);
     if (!changes.stationName) return failure('请填写职位名称', 400);
@@ -127,7 +130,7 @@ export function registerPostManage(app: FastifyInstance): void {
     const asked = int(query.userId) ?? caller?.userId ?? null;
     if (asked === null) return failure(NEED_SIGN_IN, 401);
     const companyId = int(query.companyId) ?? undefined;
-    const rows = ctx.data.postsOf(asked, companyId).sort((a, b) => b.createTime.localeCompare(a.createTime));
+    const rows = ctx.data.postsOf(asked, companyId).sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
     return ok(rows.map((r) => (asked === caller?.userId ? nestedPost(ctx.data, r) : postWithCompany(ctx.data, r))));
   });
 

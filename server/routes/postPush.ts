@@ -68,7 +68,7 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   if (!keyword) return true;
   const names = [post.stationName, post.ruleClassifyName, ctx.data.companies.get(post.companyId)?.companyName];
   if (isProxy(post)) names.push(clientOf(post)?.proxyCompanyName);
-  return names.some((n) => (n ?? '').toLowerCase().includes(keyword.toLowerCase()));
+  return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
 export function registerPostPush(app: FastifyInstance): void {
@@ -92,7 +92,7 @@ export function registerPostPush(app: FastifyInstance): void {
     const rows = [...ctx.data.posts.values()]
       .filter((p) => isOpen(p) && matches(ctx, p, keyword))
       // a place name may come without its "省", "市" or "区"
-      .filter((p) => !city || [p.province, p.city, p.county].some((name) => !!name && name.startsWith(city)))
+      .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
       .filter((p) => !postType || passes(p, { postType }, {}))
       .map((p) => withDistance(p, query.lng, query.lat));
     return page(ctx, order(rows, 2, []), query, viewer);
