@@ -8,6 +8,8 @@ import type { CompanyRow, CompanyUserRow, DataStore, UserRow } from '../core/dat
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, record, requireInt, text, type Input } from '../core/input';
 import { testHook } from '../core/testHooks';
+import { checkRecord } from '../schemas/check';
+import { company as COMPANY } from '../schemas/records';
 import { publicCompany, publicMembership } from './jobSeekingRows';
 import { nestedPost } from './postManage';
 import { PENDING_MEMBER, actsForCompany } from './membership';
@@ -203,6 +205,7 @@ export function registerCompany(app: FastifyInstance): void {
   operation(app, 'POST', '/app/company/insertCompany', ({ query, fields, user, ctx }) => {
     const claimed = int(query.userId);
     if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
+    checkRecord(COMPANY, fields, 'company');
     try {
       const position = limited(query.position, 'position', 20);
       const licence = limited(fields.companyCertificate, 'companyCertificate', 500);
@@ -238,6 +241,7 @@ export function registerCompany(app: FastifyInstance): void {
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('请先加入公司');
     if (!actsForCompany(ctx.data, membership)) return failure(PENDING_MEMBER, 403);
+    checkRecord(COMPANY, fields, 'company');
     try {
       const changes = editorChanges(fields);
       Object.assign(company, changes);

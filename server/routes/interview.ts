@@ -10,6 +10,8 @@ import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
 import { isShielded } from './shield';
+import { checkRecord } from '../schemas/check';
+import { interview as INTERVIEW } from '../schemas/records';
 
 /** The answer to a recruiter whom the job seeker blocked. */
 export const BLOCKED = '对方已屏蔽你，无法发送面试邀请';
@@ -81,6 +83,7 @@ export function registerInterview(app: FastifyInstance): void {
   operation(app, 'POST', '/app/interviewRecord/saveInterview', ({ fields, user, ctx }) => {
     const membership = ctx.data.membershipOf(user.userId);
     if (!membership) return failure('请先完善公司信息', 403);
+    checkRecord(INTERVIEW, fields, 'interview');
     const claimedRecruiter = int(fields.focusedUserId);
     const claimedCompany = int(fields.companyId);
     if ((claimedRecruiter !== null && claimedRecruiter !== user.userId) || (claimedCompany !== null && claimedCompany !== membership.companyId)) {

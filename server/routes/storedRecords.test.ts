@@ -174,3 +174,21 @@ describe('every member of a stored resume or post, of every kind', () => {
     expect(broken).toEqual([]);
   }, 120_000);
 });
+
+describe('other records the stand-in keeps', () => {
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['a company whose introduction is a record', '13900000001', '/app/company/updateCompany', { companyDetails: { text: '介绍' } }, 'companyDetails'],
+    ['a company whose album is a number', '13900000001', '/app/company/updateCompany', { companyImages: 5 }, 'companyImages'],
+    ['a new company whose name is a list', '13900000003', '/app/company/insertCompany', { companyName: ['长沙'], companyCertificate: 'http://x/l.png' }, 'companyName'],
+    ['an interview whose address is a record', '13900000001', '/app/interviewRecord/saveInterview', { userId: 1001, interviewDateTime: '2027-01-05 09:05:00', detailedAddress: { a: 1 } }, 'detailedAddress'],
+    ['a work address whose name is a list', '13900000001', '/app/address/insertAddress', { name: ['中电软件园'], province: '湖南省' }, 'name'],
+    ['a client company whose name is a record', '13900000001', '/app/company/proxy/insert', { proxyCompanyName: { n: 1 }, proxyCompanyPeople: '20-99人' }, 'proxyCompanyName'],
+    ['a profile whose WeChat id is true', '13800000001', '/app/user/updateUser', { weChatNum: true }, 'weChatNum'],
+  ])('refuses %s, naming the member', async (_name, phone, path, body, member) => {
+    const token = await signIn(app, phone);
+    const before = JSON.stringify([...app.qilan.data.companies.values(), ...app.qilan.data.interviews.values(), ...app.qilan.data.users.values()]);
+    const reply = await call(app, 'POST', path, { token, body });
+    expect(reply).toMatchObject({ code: 400, msg: expect.stringContaining(member) });
+    expect(JSON.stringify([...app.qilan.data.companies.values(), ...app.qilan.data.interviews.values(), ...app.qilan.data.users.values()])).toBe(before);
+  });
+});

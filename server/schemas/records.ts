@@ -100,3 +100,25 @@ export const post = record({
   ),
   positionDetails: text(6000),
 });
+
+/**
+ * Records whose members the routes read as texts (a number is taken as its digits) and bound
+ * themselves, with the app's own messages: the schema says which kind each member may be.
+ */
+const loose: SchemaObject = { type: ['string', 'number', 'null'] };
+const looseRecord = (keys: string[], extra: Record<string, SchemaObject> = {}): SchemaObject => record({ ...Object.fromEntries(keys.map((k) => [k, loose])), ...extra });
+/** A list the app sends as a list or as its JSON text. */
+const listOrText: SchemaObject = { type: ['string', 'array', 'null'] };
+
+export const company = looseRecord(
+  ['companyId', 'companyName', 'companyShort', 'companyLogo', 'industry', 'companyPeople', 'companyDetails', 'welfare', 'workingHours', 'workingDays', 'workingHoursType', 'companyAddress', 'companyLng', 'companyLat', 'companyCertificate', 'hrAuthFile', 'hrAuthName', 'hrLaborFile', 'hrLaborName'],
+  { companyImages: listOrText, companyVideos: listOrText },
+);
+
+export const interview = looseRecord(['interviewDateTime', 'remarks', 'contact', 'mobilePhone', 'detailedAddress', 'province', 'city', 'county', 'lng', 'lat', 'userId', 'focusedUserId', 'companyId', 'postPushId']);
+
+export const address = looseRecord(['addressId', 'name', 'houseAddress', 'detailsAddress', 'province', 'city', 'district', 'longitude', 'latitude', 'isDefault']);
+
+export const clientCompany = looseRecord(Object.keys(proxyCompany.properties as object));
+
+export const profile = looseRecord(['userName', 'sex', 'age', 'weChatNum', 'email']);
