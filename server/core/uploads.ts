@@ -72,19 +72,26 @@ export class UploadStore {
   }
 
   /**
-   * Streams an upload to disk under a new random name, checked by `rule` as it arrives and held
-   * against the user's quota chunk by chunk; on any refusal the partial file goes and its space
-   * is free again.
+   * Streams an upload to disk under a new random name, checked by `rule` as it arrives. The size
+   * the request declares (`declared`, when it has one) is held against the user's quota before
+   * anything is read, so that uploads side by side are taken first come, first served; bytes
+   * beyond it are held chunk by chunk. On any refusal the partial file goes and its space is
+   * free again.
    */
-  async receive(userId: number, source: Readable, rule: UploadRule): Promise<UploadedFile> {
+  async receive(userId: number, source: Readable, rule: UploadRule, declared = 0): Promise<UploadedFile> {
+    this.hold(userId, declared);
+    let held = declared;
+    let arrived = 0;
     const base = randomBytes(16).toString('hex');
     const partial = join(this.dir, `${base}.part`);
     const out = createWriteStream(partial);
-    let held = 0;
     try {
       const { kind, size } = await receive(source, rule, out, (bytes) => {
-        this.hold(userId, bytes);
-        held += bytes;
+        arrived += bytes;
+        const more = arrived - held;
+        if (more <= 0) return;
+        this.hold(userId, more);
+        held += more;
       });
       const name = `${base}.${kind.ext}`;
       const file: UploadedFile = { name, mime: kind.mime, size, userId, path: join(this.dir, name) };

@@ -150,6 +150,7 @@ describe('public company replies', () => {
       call(app, 'GET', '/app/postPush/userGetPostPushList', { query: { page: 1, limit: 100 } }),
       call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2001 } }),
       call(app, 'GET', '/app/postPush/selectPostPushDetails', { token: await signIn(app, '13800000001'), query: { postPushId: 6001 } }),
+      call(app, 'GET', '/app/company/selectCompanyByName', { token: await signIn(app, HUANG), query: { name: '星禾' } }),
     ]);
     for (const reply of replies) {
       expect(reply.code).toBe(0);

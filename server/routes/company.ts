@@ -200,7 +200,8 @@ export function registerCompany(app: FastifyInstance): void {
     return ok(colleagues);
   });
 
-  operation(app, 'GET', '/app/company/selectCompanyByName', ({ query, ctx }) => ok(companiesNamed(ctx.data, text(query.name))));
+  // the onboarding's search: companies as anyone sees them, without licence pictures or contact data
+  operation(app, 'GET', '/app/company/selectCompanyByName', ({ query, ctx }) => ok(companiesNamed(ctx.data, text(query.name)).map(publicCompany)));
 
   operation(app, 'POST', '/app/company/insertCompany', ({ query, fields, user, ctx }) => {
     const claimed = int(query.userId);

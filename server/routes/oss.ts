@@ -69,6 +69,12 @@ export async function filePart(req: FastifyRequest, maxBytes: number): Promise<M
   return part;
 }
 
+/** The size the request declares for its body, at most `max` (0 when it declares none): the file is within it. */
+export function declaredSize(req: FastifyRequest, max: number): number {
+  const n = Number(req.headers['content-length']);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : 0;
+}
+
 export function origin(req: FastifyRequest): string {
   const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
   return `${req.protocol}://${host}`;
@@ -77,7 +83,7 @@ export function origin(req: FastifyRequest): string {
 export function registerOss(app: FastifyInstance): void {
   operation(app, 'POST', '/app/oss/fileUpload', async ({ req, user, ctx }) => {
     const part = await filePart(req, MAX_VIDEO_BYTES);
-    const file = await ctx.uploads.receive(user.userId, part.file, PICTURE_OR_VIDEO);
+    const file = await ctx.uploads.receive(user.userId, part.file, PICTURE_OR_VIDEO, declaredSize(req, MAX_VIDEO_BYTES));
     return ok(null, { url: origin(req) + FILES_PATH + file.name }, '上传成功');
   });
 

@@ -14,7 +14,7 @@ import { int, text } from '../core/input';
 import { onTestReset } from '../core/testHooks';
 import type { UploadedFile } from '../core/uploads';
 import { receive, type UploadRule } from '../core/uploadStream';
-import { filePart } from './oss';
+import { declaredSize, filePart } from './oss';
 import { buildSamplePdf } from '../seed/samplePdf';
 import { SEED_WORKS } from '../seed/works';
 
@@ -158,7 +158,7 @@ export function registerWorks(app: FastifyInstance): void {
     const type = int(query.type) === 2 ? 2 : 1;
     const part = await filePart(req, MAX_PDF_BYTES);
     try {
-      await addWorksFrom(ctx, user, { type }, async () => ({ upload: await ctx.uploads.receive(user.userId, part.file, PDF_RULE), fileName: uploadName(part.filename) }));
+      await addWorksFrom(ctx, user, { type }, async () => ({ upload: await ctx.uploads.receive(user.userId, part.file, PDF_RULE, declaredSize(req, MAX_PDF_BYTES)), fileName: uploadName(part.filename) }));
     } finally {
       // a refusal before the file was read still reads it off the connection
       part.file.resume();
