@@ -3,7 +3,7 @@
  * drops scripts, event handlers, script addresses and inline styles (server text cannot lay
  * itself over the app); links keep only web addresses. Wide tables are wrapped so that they
  * scroll sideways (and a keyboard can scroll them); a picture the server sent without words is
- * skipped by a screen reader (alt ""), rather than read out by its address, and drawn as before;
+ * skipped by a screen reader, rather than read out by its address, and drawn as before;
  * `paragraphStyle`, our own style, is then set on every paragraph.
  */
 import DOMPurify from 'dompurify';
@@ -37,7 +37,8 @@ export function sanitizeHtml(html: string | null | undefined, paragraphStyle = '
     table.replaceWith(wrapper);
     wrapper.appendChild(table);
   }
-  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '');
+  // presentation, not alt="": the browser draws a picture without alt (a broken one too) as before
+  for (const img of Array.from(box.content.querySelectorAll('img:not([alt])'))) img.setAttribute('role', 'presentation');
   if (paragraphStyle) box.content.querySelectorAll('p').forEach((p) => p.setAttribute('style', paragraphStyle));
   return box.innerHTML;
 }
