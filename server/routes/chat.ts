@@ -98,13 +98,16 @@ export function registerChat(app: FastifyInstance): void {
     return ok({ list: rows.map((m) => contentView(ctx.data, m)), total: all.length });
   });
 
+  // the message a frame announced, by its id (the notice's `messageId`); by sender and content for older callers
   operation(app, 'GET', '/app/chat/getOneMessage', ({ query, user, ctx }) => {
     const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
+    const id = int(query.chatContentId);
     const sender = int(query.userId);
     const content = typeof query.content === 'string' ? query.content : '';
-    const m = [...ctx.data.contents]
-      .reverse()
-      .find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
+    const m =
+      id !== null
+        ? historyFor(ctx.data, c, user.userId).find((r) => r.chatContentId === id && (sender === null || r.userId === sender))
+        : [...ctx.data.contents].reverse().find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
     if (!m) return ok(null);
     if (m.userId !== user.userId) m.isRead = 1;
     return ok(contentView(ctx.data, m));
