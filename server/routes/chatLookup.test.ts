@@ -17,7 +17,7 @@ afterAll(() => app.close());
 beforeEach(() => app.qilan.data.reset());
 
 describe('the message a notice announced, by its id', () => {
-  const lookup = (token: string, query: Record<string, unknown>) => call(app, 'GET', '/app/chat/getOneMessage', { token, query });
+  const lookup = (token: string, query: Record<string, string | number>) => call(app, 'GET', '/app/chat/getOneMessage', { token, query });
 
   it('finds a long message by its id and marks it read, however long its text', async () => {
     const long = '这个岗位的要求我都看过了'.repeat(150);

@@ -17,8 +17,10 @@ export function readFrame(data: unknown): ChatSocketFrame | null {
 }
 
 export type Incoming =
-  | { kind: 'update'; frame: ChatSocketFrame }
-  | { kind: 'notice'; content: string }
+  /** The server changed a stored message. */
+  | { kind: 'update'; id: Id }
+  /** The peer wrote a message the server kept. */
+  | { kind: 'notice'; id: Id }
   | { kind: 'ignore' };
 
 export interface Conversation {
@@ -33,31 +35,63 @@ function otherConversation(frame: ChatSocketFrame, chat: Conversation): boolean 
   return c !== undefined && c !== null && c !== '' && !sameId(c, chat.chatConversationId);
 }
 
+const hasId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * What a frame announces. Only the stored message is drawn, never the frame's own text: the
+ * page looks the message up by the id the server put in the frame, so a frame cannot make up
+ * a card, a sender or a content that the server does not hold.
+ */
 export function classifyFrame(frame: ChatSocketFrame | null, chat: Conversation): Incoming {
   if (!frame || Number(frame.type) === 3) return { kind: 'ignore' };
   if (otherConversation(frame, chat)) return { kind: 'ignore' };
-  if (frame.chatContentId !== undefined && frame.chatContentId !== null) return { kind: 'update', frame };
-  if (sameId(frame.userId, chat.ownId)) return { kind: 'notice', content: String(frame.content ?? '') };
-  return { kind: 'ignore' };
+  if (hasId(frame.chatContentId)) return { kind: 'update', id: frame.chatContentId };
+  if (!sameId(frame.userId, chat.ownId) || !hasId(frame.messageId)) return { kind: 'ignore' };
+  if (frame.senderId !== undefined && sameId(frame.senderId, chat.ownId)) return { kind: 'ignore' };
+  return { kind: 'notice', id: frame.messageId };
 }
 
+const numericId = (m: ChatContent): number | null => {
+  const n = Number(m.chatContentId);
+  return m.chatContentId === undefined || m.chatContentId === null || m.chatContentId === '' || !Number.isFinite(n) ? null : n;
+};
+
 /**
- * Patches the list in place: the message with the frame's id, or, when none has it, the
- * local echoes (no id yet) of the frame's kind; with neither, the frame itself is appended.
+ * Puts a stored message where the server's order has it. A message already shown (the same
+ * id) takes the stored record's fields in place; the viewer's own copy that is still waiting
+ * for its id (the echo of that kind) takes them likewise; any other message goes in by its id,
+ * after every row with a smaller one and after the echoes that wait for theirs. Answers the
+ * index it stands at and whether it was new.
  */
-export function applyCardUpdate(list: ChatContent[], frame: ChatSocketFrame): 'patched' | 'appended' {
-  const kind = Number(frame.messageType);
-  let hits = list.filter((m) => sameId(m.chatContentId, frame.chatContentId));
-  if (!hits.length) hits = list.filter((m) => (m.chatContentId === undefined || m.chatContentId === null) && Number(m.messageType) === kind);
-  if (hits.length) {
-    for (const m of hits) {
-      m.content = frame.content;
-      if (m.chatContentId === undefined || m.chatContentId === null) m.chatContentId = frame.chatContentId ?? undefined;
-    }
-    return 'patched';
+export function placeRecord(list: ChatContent[], record: ChatContent, me: Id | undefined): { index: number; added: boolean } {
+  const id = numericId(record);
+  let at = id === null ? -1 : list.findIndex((m) => numericId(m) === id);
+  if (at < 0 && sameId(record.userId, me)) {
+    at = list.findIndex((m) => numericId(m) === null && sameId(m.userId, me) && Number(m.messageType) === Number(record.messageType));
   }
-  list.push({ ...(frame as ChatContent), messageType: kind });
-  return 'appended';
+  if (at >= 0) {
+    Object.assign(list[at], record, { sendState: undefined });
+    return { index: at, added: false };
+  }
+  let i = list.length;
+  if (id !== null) {
+    while (i > 0) {
+      const before = numericId(list[i - 1]);
+      if (before === null || before < id) break;
+      i--;
+    }
+  }
+  list.splice(i, 0, { ...record });
+  return { index: i, added: true };
+}
+
+/** Rows of an older page that the list already shows (messages came in since page 1) are left out. */
+export function notShown(list: ChatContent[], rows: ChatContent[]): ChatContent[] {
+  const shown = new Set(list.map(numericId).filter((n) => n !== null));
+  return rows.filter((m) => {
+    const n = numericId(m);
+    return n === null || !shown.has(n);
+  });
 }
 
 /** A server reply that changed one message ({chatContentId, content}) patches that message. */
