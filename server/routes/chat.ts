@@ -15,6 +15,8 @@ import { isShielded } from './shield';
 import { recordView } from './resumeViews';
 
 const PLAIN_REQUEST = /^[^{[]/;
+/** Ids one lookup of a burst may name. */
+const MAX_LOOKUP_IDS = 100;
 
 function messageFor(data: DataStore, id: number | null, userId: number): { m: ContentRow; seeker: number; recruiter: number } {
   const m = id === null ? undefined : data.contents.find((c) => c.chatContentId === id);
@@ -111,6 +113,21 @@ export function registerChat(app: FastifyInstance): void {
     if (!m) return ok(null);
     if (m.userId !== user.userId) m.isRead = 1;
     return ok(contentView(ctx.data, m));
+  });
+
+  // the messages a burst of notices announced, by their ids, in the order they were written
+  operation(app, 'GET', '/app/chat/selectChatContentByIds', ({ query, user, ctx }) => {
+    const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
+    const ids = new Set(
+      String(query.chatContentIds ?? '')
+        .split(',')
+        .slice(0, MAX_LOOKUP_IDS)
+        .map((x) => int(x))
+        .filter((x): x is number => x !== null),
+    );
+    const rows = historyFor(ctx.data, c, user.userId).filter((m) => ids.has(m.chatContentId));
+    for (const m of rows) if (m.userId !== user.userId) m.isRead = 1;
+    return ok({ list: rows.map((m) => contentView(ctx.data, m)) });
   });
 
   operation(app, 'GET', '/app/chat/refuseReqs', ({ query, user, ctx }) => {

@@ -41,3 +41,17 @@ describe('the message a notice announced, by its id', () => {
     expect(await lookup(other, { chatConversationId: 7001, chatContentId: kept.chatContentId })).toMatchObject({ code: 403 });
   });
 });
+
+describe('the messages a burst announced, by their ids', () => {
+  it("answers this conversation's messages of the ids, in the order they were written, read, at most 100", async () => {
+    const kept = Array.from({ length: 120 }, (_, i) => keepRelayedFrame(app.qilan.data, '2001', { content: '第' + i + '条', messageType: 1, chatConversationId: 7001, userId: 1001 }));
+    const elsewhere = keepRelayedFrame(app.qilan.data, '2001', { content: '别处', messageType: 1, chatConversationId: 7003, userId: 1001 });
+    const ids = [kept[5], kept[2], elsewhere, kept[3]].map((m) => m.chatContentId).join(',');
+    const reply = await call(app, 'GET', '/app/chat/selectChatContentByIds', { token: seeker, query: { chatConversationId: 7001, chatContentIds: ids + ',x,' } });
+    expect((reply.data as { list: Array<{ content: string }> }).list.map((m) => m.content)).toEqual(['第2条', '第3条', '第5条']);
+    expect([kept[2], kept[3], kept[5], kept[4]].map((m) => m.isRead)).toEqual([1, 1, 1, 0]);
+    const many = await call(app, 'GET', '/app/chat/selectChatContentByIds', { token: seeker, query: { chatConversationId: 7001, chatContentIds: kept.map((m) => m.chatContentId).join(',') } });
+    expect((many.data as { list: unknown[] }).list).toHaveLength(100);
+    expect(await call(app, 'GET', '/app/chat/selectChatContentByIds', { token: other, query: { chatConversationId: 7001, chatContentIds: ids } })).toMatchObject({ code: 403 });
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatContent, ChatSendBatch } from '@/types';
 import { resendBatch, sendBatch, type SendDeps, type ServerAnswer } from './send';
-import { classifyFrame, notShown, patchById, placeRecord, readFrame } from './receive';
+import { classifyFrame, notShown, patchById, placeRecord, placeRecords, readFrame } from './receive';
 
 interface Run {
   frames: Array<Record<string, unknown>>;
@@ -154,6 +154,16 @@ describe('the receive path', () => {
     const l: ChatContent[] = [{ chatContentId: 10, content: '10' }];
     for (const id of [14, 12, 11, 15, 13, 12, 14]) placeRecord(l, { chatContentId: id, content: String(id), userId: 2001 }, 1001);
     expect(l.map((m) => m.chatContentId)).toEqual([10, 11, 12, 13, 14, 15]);
+  });
+
+  it('puts a burst in one pass: shown ones patched, the rest by id at the bottom or where they belong, each once', () => {
+    const l: ChatContent[] = [{ chatContentId: 10, content: '10', userId: 2001 }, { chatContentId: 12, content: '12', userId: 2001 }, { content: 'mine', userId: 1001, messageType: 1 }];
+    placeRecords(
+      l,
+      [15, 13, 11, 14, 13, 12].map((id) => ({ chatContentId: id, content: id === 12 ? 'changed' : String(id), userId: 2001 })),
+      1001,
+    );
+    expect(l.map((m) => m.content)).toEqual(['10', '11', 'changed', 'mine', '13', '14', '15']);
   });
 
   it('places a newer message after the echoes still waiting for their ids', () => {

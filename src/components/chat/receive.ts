@@ -2,6 +2,7 @@
  * The chat's receive path: what one "chatmessage" frame means for the open conversation, and
  * how a card update patches the list.
  */
+import { toRaw } from 'vue';
 import type { ChatContent, ChatSocketFrame, Id } from '@/types';
 import { sameId } from './messages';
 
@@ -75,14 +76,47 @@ export function placeRecord(list: ChatContent[], record: ChatContent, me: Id | u
   }
   let i = list.length;
   if (id !== null) {
-    while (i > 0) {
-      const before = numericId(list[i - 1]);
-      if (before === null || before < id) break;
-      i--;
-    }
+    const rows = toRaw(list);
+    // after the last row with a smaller id; past the echoes behind it unless a larger id follows them
+    let j = rows.length - 1;
+    while (j >= 0 && !((numericId(rows[j]) ?? Infinity) < id)) j--;
+    let k = j + 1;
+    while (k < rows.length && numericId(rows[k]) === null) k++;
+    i = k === rows.length ? rows.length : j + 1;
   }
   list.splice(i, 0, { ...record });
   return { index: i, added: true };
+}
+
+/**
+ * The stored messages of a burst, each put where the server's order has it, in one pass: the
+ * list is read once (outside its reactive wrapper), messages it shows take their stored
+ * fields, and the new ones, newer than all it shows as a burst's are, go in at the bottom in
+ * one step. Anything else takes the way of `placeRecord`.
+ */
+export function placeRecords(list: ChatContent[], records: ChatContent[], me: Id | undefined): void {
+  const rows = toRaw(list);
+  const at = new Map<number, number>();
+  let newest = -Infinity;
+  rows.forEach((m, i) => {
+    const n = numericId(m);
+    if (n === null) return;
+    at.set(n, i);
+    newest = Math.max(newest, n);
+  });
+  const fresh = new Map<number, ChatContent>();
+  const elsewhere: ChatContent[] = [];
+  for (const r of records) {
+    const n = numericId(r);
+    const i = n === null ? undefined : at.get(n);
+    if (i !== undefined) Object.assign(list[i], r, { sendState: undefined });
+    else if (n === null || n <= newest || sameId(r.userId, me)) elsewhere.push(r);
+    else fresh.set(n, r);
+  }
+  // after the patches: these move the rows the index above points at
+  for (const r of elsewhere) placeRecord(list, r, me);
+  const sorted = [...fresh.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => ({ ...r }));
+  if (sorted.length) list.push(...sorted);
 }
 
 /** Rows of an older page that the list already shows (messages came in since page 1) are left out. */

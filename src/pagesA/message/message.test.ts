@@ -21,6 +21,7 @@ const P = {
   resume: '/app/resumes/selectResumesByResumesId',
   interview: '/app/interviewRecord/getInterview',
   one: '/app/chat/getOneMessage',
+  batch: '/app/chat/selectChatContentByIds',
   refuse: '/app/chat/refuseReqs',
   receive: '/app/chat/receiveResumesFile',
   works: '/app/oss/getWorksById',
@@ -198,21 +199,29 @@ describe('receiving', () => {
   });
 
   it("draws a burst in the server's order whatever order the replies come in, each once, a few lookups at a time", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await openChat(1);
-    const ids = [101, 102, 103, 104, 105, 106];
-    const held = ids.map(() => net.hold(P.one));
+    const stored = (id: number) => ({ chatContentId: id, chatConversationId: 7001, userId: 2001, messageType: 1, content: 'm' + id });
+    const singles = [101, 102, 103, 104].map(() => net.hold(P.one));
+    const batch = net.hold(P.batch);
+    const ids = [101, 102, 103, 104, 105, 106, 107];
     for (const id of ids) frame({ content: 'm' + id, messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: id });
-    frame({ content: 'm103', messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: 103 });
+    frame({ content: 'm106', messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: 106 });
+    await flush();
+    // four lookups out at once; what came meanwhile waits and goes in one batch
+    expect(net.callsTo(P.one).map((c) => c.query.chatContentId)).toEqual(['101', '102', '103', '104']);
+    expect(net.callsTo(P.batch)).toHaveLength(0);
+    singles[3].resolve(ok(stored(104)));
+    await flush();
+    expect(net.last(P.batch)?.query).toEqual({ chatConversationId: '7001', chatContentIds: '105,106,107' });
+    batch.resolve(ok({ list: [stored(105), stored(106), stored(107)] }));
+    for (const i of [1, 0, 2]) singles[i].resolve(ok(stored(ids[i])));
+    await flush();
+    vi.advanceTimersByTime(300);
     await flush();
     expect(net.callsTo(P.one)).toHaveLength(4);
-    for (const i of [3, 1, 2, 0, 5, 4]) {
-      await held[i].sent;
-      const id = Number(net.callsTo(P.one).find((c) => c.query.chatContentId === String(ids[i]))?.query.chatContentId);
-      held[i].resolve(ok({ chatContentId: id, userId: 2001, messageType: 1, content: 'm' + id }));
-      await flush();
-    }
-    expect(net.callsTo(P.one)).toHaveLength(6);
-    expect(texts('.message-box__text')).toEqual(['你好', 'm101', 'm102', 'm103', 'm104', 'm105', 'm106']);
+    expect(net.callsTo(P.batch)).toHaveLength(1);
+    expect(texts('.message-box__text')).toEqual(['你好', 'm101', 'm102', 'm103', 'm104', 'm105', 'm106', 'm107']);
   });
 
   it('listens no more once the page was left, and a reopened chat takes each frame once', async () => {
