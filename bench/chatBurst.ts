@@ -74,7 +74,12 @@ async function round(browser: Chromium, base: string): Promise<Round> {
   const texts = Array.from({ length: BURST }, (_, i) => `突发消息${i + 1}`);
   const frames = texts.map((content) => ({ content, messageType: 1, chatConversationId: CHAT.chatConversationId, userId: CHAT.userId, width: '', height: '' }));
   const started = performance.now();
-  await fetch(`${base}/__test/socket/relay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ senderId: CHAT.focusedUserId, frames }) });
+  // in parts that fit the server's body limit, one right after the other
+  for (let i = 0; i < frames.length; i += 1000) {
+    const reply = await fetch(`${base}/__test/socket/relay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ senderId: CHAT.focusedUserId, frames: frames.slice(i, i + 1000) }) });
+    const taken = ((await reply.json()) as { data?: { taken?: number } }).data?.taken;
+    if (taken !== Math.min(1000, frames.length - i)) throw new Error('the stand-in did not take the burst');
+  }
   const last = JSON.stringify(texts[texts.length - 1]);
   await until(page, `Array.from(document.querySelectorAll('.ql-page--top .message-box__text')).some((e) => e.textContent.trim() === ${last})`, 'the last message', 600000);
   const drawnMs = performance.now() - started;
