@@ -191,7 +191,7 @@ describe('chat socket of the stand-in', () => {
     const fourth = await connect('3', 'tok-3');
     await closed(phones[0]);
     expect(codes).toEqual([REPLACED]);
-    await vi.waitFor(async () => expect(await fetch(`http://${base}/__test/socket/connections?userId=3`).then((r) => r.json())).toMatchObject({ data: { open: 3 } }));
+    await eventually(async () => expect(await fetch(`http://${base}/__test/socket/connections?userId=3`).then((r) => r.json())).toMatchObject({ data: { open: 3 } }));
     for (const x of [...phones.slice(1), fourth]) x.ws.close();
   });
 
