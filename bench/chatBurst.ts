@@ -47,6 +47,7 @@ interface Round {
   inOrder: boolean;
   stallMs: number;
   lookups: number;
+  batches: number;
   counts: number;
   all: number;
 }
@@ -94,6 +95,7 @@ async function round(browser: Chromium, base: string): Promise<Round> {
     inOrder: drawn.length === texts.length && drawn.every((t, i) => t === texts[i]),
     stallMs,
     lookups: calls.getOneMessage ?? 0,
+    batches: calls.selectChatContentByIds ?? 0,
     counts: calls.selectChatCount ?? 0,
     all: Object.values(calls).reduce((a, b) => a + b, 0),
   };
@@ -115,10 +117,10 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const m = (k: 'drawnMs' | 'stallMs' | 'lookups' | 'counts' | 'all') => median(rounds.map((r) => r[k]));
+  const m = (k: 'drawnMs' | 'stallMs' | 'lookups' | 'batches' | 'counts' | 'all') => median(rounds.map((r) => r[k]));
   console.log(`\na burst of ${BURST} messages into an open chat (median of ${ROUNDS} rounds)`);
-  console.log(['until the last is drawn', 'all once, in order', 'longest stall', 'getOneMessage', 'selectChatCount', 'REST calls in all'].join('\t'));
-  console.log([`${m('drawnMs').toFixed(0)} ms`, rounds.every((r) => r.inOrder) ? 'yes' : 'no', `${m('stallMs').toFixed(0)} ms`, m('lookups'), m('counts'), m('all')].join('\t'));
+  console.log(['until the last is drawn', 'all once, in order', 'longest stall', 'getOneMessage', 'selectChatContentByIds', 'selectChatCount', 'REST calls in all'].join('\t'));
+  console.log([`${m('drawnMs').toFixed(0)} ms`, rounds.every((r) => r.inOrder) ? 'yes' : 'no', `${m('stallMs').toFixed(0)} ms`, m('lookups'), m('batches'), m('counts'), m('all')].join('\t'));
 }
 
 await main();
