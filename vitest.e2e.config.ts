@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // a poll's limit only guards against a hang: a busy machine draws a page later, not wrongly
+    expect: { poll: { timeout: 20000 } },
   },
 });
