@@ -144,17 +144,35 @@ const SERVICES: Service[] = [
   },
 ];
 
+/** The white circle of a service banner that holds its icon; the words keep left of it. */
+export const HERO_BADGE = { cx: 620, cy: 280, r: 90 } as const;
+const SLOGAN = { x: 50, y: 212, size: 28, lead: 40 } as const;
+
+/**
+ * The slogan's lines, clear of the badge: a slogan too long for one line breaks after a comma
+ * where it has one, else where the width ends.
+ */
+export function sloganLines(slogan: string): string[] {
+  const per = Math.floor((HERO_BADGE.cx - HERO_BADGE.r - 20 - SLOGAN.x) / SLOGAN.size);
+  if (wrap(slogan, per).length === 1) return [slogan];
+  return slogan.split(/(?<=，)/).flatMap((part) => wrap(part, per));
+}
+
 function serviceHero(s: Service): string {
   const w = 750;
   const h = 460;
+  const lines = sloganLines(s.slogan);
+  // the button moves down by the slogan's extra lines
+  const below = (lines.length - 1) * SLOGAN.lead;
+  const slogan = lines.map((l, i) => text(SLOGAN.x, SLOGAN.y + i * SLOGAN.lead, SLOGAN.size, '#fff', l)).join('');
   return svg(
     w,
     h,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${s.tint}"/><stop offset="1" stop-color="${s.tint}" stop-opacity="0.75"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="640" cy="120" r="150" fill="#fff" fill-opacity="0.1"/>
-${text(48, 150, 54, '#fff', s.title, 700)}${text(50, 212, 28, '#fff', s.slogan)}
-<rect x="48" y="262" width="236" height="60" rx="30" fill="#fff"/>${text(166, 302, 28, s.tint, '专业顾问一对一', 500, 'middle')}
-<circle cx="620" cy="280" r="90" fill="#fff" fill-opacity="0.95"/>${icon(s.icon, 570, 230, 100, s.tint, 2)}
+${text(48, 150, 54, '#fff', s.title, 700)}${slogan}
+<rect x="48" y="${262 + below}" width="236" height="60" rx="30" fill="#fff"/>${text(166, 302 + below, 28, s.tint, '专业顾问一对一', 500, 'middle')}
+<circle cx="${HERO_BADGE.cx}" cy="${HERO_BADGE.cy}" r="${HERO_BADGE.r}" fill="#fff" fill-opacity="0.95"/>${icon(s.icon, HERO_BADGE.cx - 50, HERO_BADGE.cy - 50, 100, s.tint, 2)}
 <path d="M0 420 C200 390 400 450 750 410 L750 460 L0 460 Z" fill="#fff"/>`,
   );
 }
