@@ -154,6 +154,14 @@ describe('pictures with words', () => {
     expect(copy).toMatch(/<path/);
   });
 
+  it.each([
+    ['image/nullImg1.png', '暂无数据'],
+    ['image/errImg.png', '加载失败'],
+  ])('the list view %s says %s in its picture', (path, words) => {
+    expect(TEXT_PICTURES[path]?.()).toContain(`>${words}</text>`);
+    expect(pictureInfo(`app-plus/${path}`).role).toBe('words');
+  });
+
   /** The boxes of the outlined words (each text is a plain group of glyph paths). */
   function wordBoxes(path: string): Array<{ x0: number; y0: number; x1: number; y1: number }> {
     const copy = readFileSync(join(HERE, 'outlined', outlinedFile(path)), 'utf8');
@@ -172,7 +180,9 @@ describe('pictures with words', () => {
   }
 
   it.each(Object.keys(TEXT_PICTURES))('%s keeps its words inside the picture', (path) => {
-    const { width, height } = pictureInfo(`app-plus/${path}`);
+    // the words' coordinates are those of the drawing's frame
+    const frame = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(readFileSync(join(HERE, 'outlined', outlinedFile(path)), 'utf8'));
+    const [width, height] = [Number(frame![1]), Number(frame![2])];
     const boxes = wordBoxes(path);
     expect(boxes.length).toBeGreaterThan(0);
     for (const b of boxes) expect([b.x0 >= 0, b.y0 >= 0, b.x1 <= width, b.y1 <= height]).toEqual([true, true, true, true]);

@@ -5,7 +5,7 @@
  * After editing a source here: npx tsx scripts/outline-artwork.ts
  */
 import { createHash } from 'node:crypto';
-import { BLUE, BLUE_DEEP, BLUE_MIST, BLUE_SOFT, GREY, icon, markBody, svg } from './draw';
+import { BLUE, BLUE_DEEP, BLUE_MIST, BLUE_SOFT, GREY, emptyArt, icon, markBody, svg } from './draw';
 
 const FONT = 'Noto Sans CJK SC';
 
@@ -242,12 +242,22 @@ ${text(271.5, 70, 40, '#fff', 'MBTI职业性格测评', 900, 'middle')}
   );
 }
 
+/**
+ * The paging list's empty and failure views: the empty-view drawing a little smaller, with what
+ * happened written under it, so that "nothing found" never reads as "still loading".
+ */
+function emptyWithWords(name: string, words: string, accent?: string): string {
+  return svg(400, 400, `<g transform="translate(20 2) scale(0.8)">${emptyArt(name, accent)}</g>${text(100, 178, 20, GREY, words, 500, 'middle')}`, '0 0 200 200');
+}
+
 /** Every picture with words, by its path under "/static/app-plus/". */
 export const TEXT_PICTURES: Record<string, () => string> = {
   'image/handbook.png': handbookTop,
   'image/handbook1.png': handbookBody,
   'image/myDb1.png': assessmentBanner,
   'image/MBTI.png': mbtiWord,
+  'image/nullImg1.png': () => emptyWithWords('inbox', '暂无数据'),
+  'image/errImg.png': () => emptyWithWords('wifi-off', '加载失败', GREY),
   'image/logo2.png': () => logoWithName(240),
   'poster/head1.png': posterBadge,
   'poster/head2.png': posterBanner,
