@@ -78,11 +78,17 @@ describe("the phone's window", () => {
     expect(await inSight()).toBe(true);
     // only the page right beneath shows through; the one under that stays hidden
     expect(await index.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
-    // a tap reaches the popup, not the page seen through it
-    const hit = await page.evaluate(() => document.elementFromPoint(195, 400)?.closest('.ql-page')?.getAttribute('data-page'));
+    // of the pages, the popup is what a tap reaches, not the page seen through it (a toast
+    // or sheet of the app may lie above both)
+    const hit = await page.evaluate(() =>
+      document
+        .elementsFromPoint(195, 400)
+        .map((e) => e.closest('.ql-page')?.getAttribute('data-page'))
+        .find((route) => route),
+    );
     expect(hit).toBe('platform/upgrade/upgrade-popup');
     await page.screenshot({ path: '/tmp/window-upgrade-popup.png' });
-    await page.mouse.click(195, 400);
+    await top(page).locator('.ql-upgrade').click();
     await waitForRoute(page, 'pagesA/my/setting/index');
 
     await page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.open('/pagesA/my/setting/about'));
