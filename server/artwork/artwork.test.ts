@@ -13,7 +13,7 @@ import { testServer } from '../core/testing';
 import { pictureAddress } from '../../src/components/iconImage/utils';
 import { PICTURE_FAMILIES, PICTURE_LIST } from './list';
 import { DRAWN_FAMILIES, DRAWN_PATHS, isDrawn, pictureInfo } from './catalogue';
-import { TEXT_PICTURES, outlinedFile, sourceStamp, wrap } from './text';
+import { HERO_BADGE, TEXT_PICTURES, outlinedFile, sourceStamp, wrap } from './text';
 import { EMOJI_COUNT } from './emoji';
 import { isCatalogued, picturePng } from './render';
 
@@ -171,6 +171,49 @@ describe('pictures with words', () => {
     expect(copy.split('\n', 1)[0]).toBe(sourceStamp(build()));
     expect(copy).not.toMatch(/<text/);
     expect(copy).toMatch(/<path/);
+  });
+
+  it.each([
+    ['image/nullImg1.png', '暂无数据'],
+    ['image/errImg.png', '加载失败'],
+  ])('the list view %s says %s in its picture', (path, words) => {
+    expect(TEXT_PICTURES[path]?.()).toContain(`>${words}</text>`);
+    expect(pictureInfo(`app-plus/${path}`).role).toBe('words');
+  });
+
+  /** The boxes of the outlined words (each text is a plain group of glyph paths). */
+  function wordBoxes(path: string): Array<{ x0: number; y0: number; x1: number; y1: number }> {
+    const copy = readFileSync(join(HERE, 'outlined', outlinedFile(path)), 'utf8');
+    return [...copy.matchAll(/<g>(.*?)<\/g>/gs)].map(([, group]) => {
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [, d] of group.matchAll(/ d="([^"]+)"/g)) {
+        const n = (d.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
+        for (let i = 0; i + 1 < n.length; i += 2) {
+          xs.push(n[i]);
+          ys.push(n[i + 1]);
+        }
+      }
+      return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+    });
+  }
+
+  it.each(Object.keys(TEXT_PICTURES))('%s keeps its words inside the picture', (path) => {
+    // the words' coordinates are those of the drawing's frame
+    const frame = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(readFileSync(join(HERE, 'outlined', outlinedFile(path)), 'utf8'));
+    const [width, height] = [Number(frame![1]), Number(frame![2])];
+    const boxes = wordBoxes(path);
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const b of boxes) expect([b.x0 >= 0, b.y0 >= 0, b.x1 <= width, b.y1 <= height]).toEqual([true, true, true, true]);
+  });
+
+  it.each(Object.keys(TEXT_PICTURES).filter((p) => /^business\/\w+0\.png$/.test(p)))('%s keeps its words clear of the icon circle', (path) => {
+    for (const b of wordBoxes(path)) {
+      // the point of the word's box nearest to the circle's centre lies outside the circle
+      const dx = Math.max(b.x0 - HERO_BADGE.cx, 0, HERO_BADGE.cx - b.x1);
+      const dy = Math.max(b.y0 - HERO_BADGE.cy, 0, HERO_BADGE.cy - b.y1);
+      expect(Math.hypot(dx, dy), JSON.stringify(b)).toBeGreaterThan(HERO_BADGE.r);
+    }
   });
 
   it.each([

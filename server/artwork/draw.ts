@@ -88,8 +88,9 @@ export function disc(name: string, size: number, colour: string): string {
  * An empty or failure view: a soft ground ellipse, a light card and a line icon over it, and a
  * few floating dots; no text (the page writes its own).
  */
-export function emptyView(name: string, size: number, accent = BLUE): string {
-  const body = `<defs><clipPath id="k"><rect x="48" y="44" width="104" height="112" rx="18"/></clipPath></defs>
+/** The empty view's drawing (a box with `name` on it) in a 200×200 frame, without the root. */
+export function emptyArt(name: string, accent = BLUE): string {
+  return `<defs><clipPath id="k"><rect x="48" y="44" width="104" height="112" rx="18"/></clipPath></defs>
 <ellipse cx="100" cy="166" rx="72" ry="9" fill="${GREY_LINE}" fill-opacity="0.6"/>
 <rect x="62" y="32" width="104" height="112" rx="18" fill="${BLUE_MIST}" fill-opacity="0.45"/>
 <rect x="48" y="44" width="104" height="112" rx="18" fill="${BLUE_SOFT}"/>
@@ -97,7 +98,10 @@ export function emptyView(name: string, size: number, accent = BLUE): string {
 <circle cx="64" cy="56" r="3.5" fill="#fff"/><circle cx="76" cy="56" r="3.5" fill="#fff"/><circle cx="88" cy="56" r="3.5" fill="#fff"/>
 <circle cx="34" cy="70" r="5" fill="${BLUE_MIST}"/><circle cx="178" cy="58" r="6" fill="${BLUE_MIST}"/><circle cx="172" cy="134" r="4" fill="${GREY_LINE}"/>
 ${icon(name, 68, 76, 64, accent, 1.6)}`;
-  return svg(size, size, body, '0 0 200 200');
+}
+
+export function emptyView(name: string, size: number, accent = BLUE): string {
+  return svg(size, size, emptyArt(name, accent), '0 0 200 200');
 }
 
 export type Sex = 'man' | 'woman' | 'neutral';

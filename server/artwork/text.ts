@@ -5,7 +5,7 @@
  * After editing a source here: npx tsx scripts/outline-artwork.ts
  */
 import { createHash } from 'node:crypto';
-import { BLUE, BLUE_DEEP, BLUE_MIST, BLUE_SOFT, GREY, icon, markBody, svg } from './draw';
+import { BLUE, BLUE_DEEP, BLUE_MIST, BLUE_SOFT, GREY, emptyArt, icon, markBody, svg } from './draw';
 
 const FONT = 'Noto Sans CJK SC';
 
@@ -144,17 +144,35 @@ const SERVICES: Service[] = [
   },
 ];
 
+/** The white circle of a service banner that holds its icon; the words keep left of it. */
+export const HERO_BADGE = { cx: 620, cy: 280, r: 90 } as const;
+const SLOGAN = { x: 50, y: 212, size: 28, lead: 40 } as const;
+
+/**
+ * The slogan's lines, clear of the badge: a slogan too long for one line breaks after a comma
+ * where it has one, else where the width ends.
+ */
+export function sloganLines(slogan: string): string[] {
+  const per = Math.floor((HERO_BADGE.cx - HERO_BADGE.r - 20 - SLOGAN.x) / SLOGAN.size);
+  if (wrap(slogan, per).length === 1) return [slogan];
+  return slogan.split(/(?<=，)/).flatMap((part) => wrap(part, per));
+}
+
 function serviceHero(s: Service): string {
   const w = 750;
   const h = 460;
+  const lines = sloganLines(s.slogan);
+  // the button moves down by the slogan's extra lines
+  const below = (lines.length - 1) * SLOGAN.lead;
+  const slogan = lines.map((l, i) => text(SLOGAN.x, SLOGAN.y + i * SLOGAN.lead, SLOGAN.size, '#fff', l)).join('');
   return svg(
     w,
     h,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${s.tint}"/><stop offset="1" stop-color="${s.tint}" stop-opacity="0.75"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="640" cy="120" r="150" fill="#fff" fill-opacity="0.1"/>
-${text(48, 150, 54, '#fff', s.title, 700)}${text(50, 212, 28, '#fff', s.slogan)}
-<rect x="48" y="262" width="236" height="60" rx="30" fill="#fff"/>${text(166, 302, 28, s.tint, '专业顾问一对一', 500, 'middle')}
-<circle cx="620" cy="280" r="90" fill="#fff" fill-opacity="0.95"/>${icon(s.icon, 570, 230, 100, s.tint, 2)}
+${text(48, 150, 54, '#fff', s.title, 700)}${slogan}
+<rect x="48" y="${262 + below}" width="236" height="60" rx="30" fill="#fff"/>${text(166, 302 + below, 28, s.tint, '专业顾问一对一', 500, 'middle')}
+<circle cx="${HERO_BADGE.cx}" cy="${HERO_BADGE.cy}" r="${HERO_BADGE.r}" fill="#fff" fill-opacity="0.95"/>${icon(s.icon, HERO_BADGE.cx - 50, HERO_BADGE.cy - 50, 100, s.tint, 2)}
 <path d="M0 420 C200 390 400 450 750 410 L750 460 L0 460 Z" fill="#fff"/>`,
   );
 }
@@ -224,12 +242,22 @@ ${text(271.5, 70, 40, '#fff', 'MBTI职业性格测评', 900, 'middle')}
   );
 }
 
+/**
+ * The paging list's empty and failure views: the empty-view drawing a little smaller, with what
+ * happened written under it, so that "nothing found" never reads as "still loading".
+ */
+function emptyWithWords(name: string, words: string, accent?: string): string {
+  return svg(400, 400, `<g transform="translate(20 2) scale(0.8)">${emptyArt(name, accent)}</g>${text(100, 178, 20, GREY, words, 500, 'middle')}`, '0 0 200 200');
+}
+
 /** Every picture with words, by its path under "/static/app-plus/". */
 export const TEXT_PICTURES: Record<string, () => string> = {
   'image/handbook.png': handbookTop,
   'image/handbook1.png': handbookBody,
   'image/myDb1.png': assessmentBanner,
   'image/MBTI.png': mbtiWord,
+  'image/nullImg1.png': () => emptyWithWords('inbox', '暂无数据'),
+  'image/errImg.png': () => emptyWithWords('wifi-off', '加载失败', GREY),
   'image/logo2.png': () => logoWithName(240),
   'poster/head1.png': posterBadge,
   'poster/head2.png': posterBanner,

@@ -92,6 +92,8 @@ describe('the app’s pictures', () => {
     await waitForRoute(page, 'pagesA/my/company/interview');
     await page.waitForSelector('.ql-page--top .van-empty');
     await look(page, 'empty-list', ['nullImg1.png']);
+    // the picture says it: its words are also its text alternative
+    expect(await page.locator('.ql-page--top .van-empty img').getAttribute('alt')).toBe('暂无数据');
     await page.context().close();
   });
 });

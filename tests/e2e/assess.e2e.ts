@@ -62,3 +62,32 @@ describe('the personality test in Chromium', () => {
     expect(await top(page).locator('.mbti__code').textContent()).toBe(code);
   }, 120000);
 });
+
+describe('the start cards in Chromium', () => {
+  it.each([
+    ['/pagesA/my/detection/index', '测评是为了更好的了解自己'],
+    ['/pagesA/my/detection/ability', '完成测评，展示自己的能力优势'],
+  ])('%s writes its note on the speech bubble, drawn in its own proportions', async (url, note) => {
+    const context = await newPhone();
+    const { page } = await openSignedIn(context, '13800000003', 1);
+    await waitForRoute(page, 'pages/index/index');
+    await page.evaluate((u) => (window as unknown as { __qilan: { open(u: string): Promise<void> } }).__qilan.open(u), url);
+    await waitForRoute(page, url.slice(1));
+    const words = top(page).locator('.assess-home p', { hasText: note });
+    await words.waitFor();
+    const drawn = await top(page).evaluate((el) => {
+      const holder = [...el.querySelectorAll<HTMLElement>('.assess-home *')].find(
+        (e) => getComputedStyle(e).backgroundImage.includes('icon1.png') || (e instanceof HTMLImageElement && e.src.includes('icon1.png')),
+      );
+      const r = holder?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    });
+    const box = (await words.boundingBox())!;
+    expect(drawn).not.toBeNull();
+    // the picture is 560×120; the words sit on it, above its tail
+    expect(drawn!.width / drawn!.height).toBeCloseTo(560 / 120, 1);
+    expect(drawn!.width).toBeGreaterThanOrEqual(box.width);
+    expect([box.x >= drawn!.x, box.y >= drawn!.y, box.x + box.width <= drawn!.x + drawn!.width, box.y + box.height <= drawn!.y + drawn!.height * (100 / 120)]).toEqual([true, true, true, true]);
+    await page.screenshot({ path: `/tmp/qilan-assess-start-${url.split('/').pop()}.png` });
+  });
+});

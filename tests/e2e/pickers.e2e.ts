@@ -207,6 +207,24 @@ describe('picker pages in Chromium', () => {
     expect(all.slice(before)).toEqual([[payload]]);
   });
 
+  it('city search: a hot city stands under "热门" and under its province, and either returns the province', async () => {
+    for (const row of ['热门', '浙江省']) {
+      const before = (await heard(page, 'selectCity')).length;
+      await openPicker(page, 'selectCity', '/pagesA/child/selectCity');
+      await page.waitForSelector('.ql-page--top .select-city__province:has-text("热门"), .yk-dialog__button:has-text("拒绝")');
+      if (await page.locator('.yk-dialog__button:has-text("拒绝")').isVisible()) await page.locator('.yk-dialog__button:has-text("拒绝")').click();
+      await top(page, '.select-city__province', '热门').waitFor();
+      await top(page, '.picker-search input').click();
+      await top(page, '.picker-search input').fill('杭州');
+      const hits = page.locator('.ql-page--top .picker-hits__row');
+      await expect.poll(() => hits.allInnerTexts()).toEqual([expect.stringMatching(/杭州市\s*热门/), expect.stringMatching(/杭州市\s*浙江省/)]);
+      await shot(page, 'city-search');
+      await hits.filter({ hasText: row }).click();
+      await backTo(page, OPENER);
+      expect((await heard(page, 'selectCity')).slice(before)).toEqual([[{ city: '杭州市', province: '浙江省' }]]);
+    }
+  });
+
   it('stores the several cities before it tells the opener', async () => {
     const stored = await page.evaluate(() => (window as unknown as Win).__qilan.getStorageSync('user-publicCityList'));
     expect(stored).toEqual([

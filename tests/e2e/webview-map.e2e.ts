@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page, Request } from 'playwright-core';
 import { baseUrl, launch, openApp, phoneContext, topRoute, waitForRoute } from './phone';
+import { openSignedIn } from './session';
 
 type Bridge = {
   open(u: string): Promise<void>;
@@ -65,6 +66,26 @@ describe('web view, PDF page and map address picker in Chromium', () => {
     expect(foreign).toEqual([]);
     await shot(page, 'pdf');
     await close();
+  });
+
+  it("opens an attachment as the phone's viewer does: the file's name over it and an arrow back", async () => {
+    const { page } = await openSignedIn(await phoneContext(browser), '13800000001', 1, { sim: 'none', os: 'android' });
+    await waitForRoute(page, 'pages/index/index');
+    await (await bridge(page)).evaluate((q) => q.open('/pagesA/my/file/file'));
+    await waitForRoute(page, 'pagesA/my/file/file');
+    await page.locator('.ql-page--top .file-box', { hasText: '林晓雯-前端开发工程师-4年' }).click();
+    await waitForRoute(page, 'pagesA/child/pdfWebview');
+    const title = page.locator('.ql-page--top .nav-bar__title-text');
+    await expect.poll(() => title.innerText()).toBe('林晓雯-前端开发工程师-4年');
+    // the name is drawn clear of the arrow, and the arrow is what a tap at its place reaches
+    const arrow = page.locator('.ql-page--top .nav-bar__back');
+    const [a, t] = await Promise.all([arrow.boundingBox(), title.boundingBox()]);
+    expect(t!.x).toBeGreaterThanOrEqual(a!.x + a!.width);
+    await viewerFrame(page);
+    await shot(page, 'pdf-attachment');
+    await arrow.click();
+    await waitForRoute(page, 'pagesA/my/file/file');
+    await page.context().close();
   });
 
   it('refuses a script address in the web view, and shows an agreement page of the stand-in under its title', async () => {

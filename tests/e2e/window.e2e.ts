@@ -64,6 +64,39 @@ describe("the phone's window", () => {
     await page.context().close();
   });
 
+  it('the see-through upgrade popup keeps the page beneath it in sight; an ordinary page does not', async () => {
+    const { page } = await openSignedIn(await phoneContext(browser), '13800000001', 1, { sim: 'none' });
+    await page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.open('/pagesA/my/setting/index'));
+    await waitForRoute(page, 'pagesA/my/setting/index');
+    const settings = page.locator('[data-page="pagesA/my/setting/index"]');
+    const inSight = () => settings.locator('.nav-bar__title-text').evaluate((el) => el.checkVisibility({ visibilityProperty: true }));
+    const index = page.locator('[data-page="pages/index/index"]');
+
+    await page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.open('/platform/upgrade/upgrade-popup'));
+    await waitForRoute(page, 'platform/upgrade/upgrade-popup');
+    await top(page).locator('.ql-upgrade').waitFor();
+    expect(await inSight()).toBe(true);
+    // only the page right beneath shows through; the one under that stays hidden
+    expect(await index.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    // of the pages, the popup is what a tap reaches, not the page seen through it (a toast
+    // or sheet of the app may lie above both)
+    const hit = await page.evaluate(() =>
+      document
+        .elementsFromPoint(195, 400)
+        .map((e) => e.closest('.ql-page')?.getAttribute('data-page'))
+        .find((route) => route),
+    );
+    expect(hit).toBe('platform/upgrade/upgrade-popup');
+    await page.screenshot({ path: '/tmp/window-upgrade-popup.png' });
+    await top(page).locator('.ql-upgrade').click();
+    await waitForRoute(page, 'pagesA/my/setting/index');
+
+    await page.evaluate(() => (window as unknown as { __qilan: Bridge }).__qilan.open('/pagesA/my/setting/about'));
+    await waitForRoute(page, 'pagesA/my/setting/about');
+    expect(await inSight()).toBe(false);
+    await page.context().close();
+  });
+
   it('a page whose content fits does not scroll', async () => {
     const { page } = await openSignedIn(await phoneContext(browser), '13800000001', 1);
     for (const path of ['pagesA/my/setting/index', 'pagesA/my/setting/about', 'pagesA/child/selectCity', 'pagesA/login/select-role']) {

@@ -49,13 +49,17 @@ describe('current city and choices', () => {
     expect(cityChoice(row, city, tree)).toStrictEqual(choice);
   });
 
-  it('finds a city once, under its province, though the hot row lists it too', () => {
-    const rows = [makeHotRow('长沙市'), ...tree];
-    for (const [key, city, province] of [['杭州', '杭州市', '浙江省'], ['长沙', '长沙市', '湖南省']]) {
-      const hits = searchCities(rows, key);
-      expect(hits.map((h) => [h.text, h.province])).toEqual([[city, province]]);
-      expect(cityChoice(hits[0].province, hits[0].text, tree)).toEqual({ city, province });
-    }
+  it.each([
+    ['杭州', undefined, [['杭州市', '热门'], ['杭州市', '浙江省']]],
+    ['长沙', '长沙市', [['长沙市', '热门'], ['长沙市', '湖南省']]],
+    ['北京', '北京市', [['北京市', '热门'], ['北京市', '热门'], ['北京市', '北京市']]],
+    ['株洲', '长沙市', [['株洲市', '湖南省']]],
+  ])('lists %j under every row that holds it (located in %s), each returning the same province', (key, located, expected) => {
+    const rows = [makeHotRow(located), ...tree];
+    const hits = searchCities(rows, key);
+    expect(hits.map((h) => [h.text, h.province])).toEqual(expected);
+    const choices = hits.map((h) => cityChoice(h.province, h.text, tree));
+    expect(new Set(choices.map((c) => c.province)).size).toBe(1);
   });
 
   it.each([

@@ -41,13 +41,14 @@ export interface CityHit extends RegionNode {
   province: string;
 }
 
-/** Every city whose name holds `key` as typed, rows and cities in order (the hot row too). */
+/**
+ * Every city whose name holds `key` as typed, rows and cities in order. The hot row counts as a
+ * row of its own, so a hot city is listed under "热门" and again under its province.
+ */
 export function searchCities(rows: readonly CityColumnRow[], key: string): CityHit[] {
   if (!key) return [];
   const hits: CityHit[] = [];
   for (const row of rows) {
-    // the hot row repeats cities that their province rows list already
-    if (row.text === HOT_ROW_TEXT) continue;
     for (const city of row.children) {
       if (city.text.includes(key)) hits.push({ text: city.text, value: city.value, province: row.text });
     }

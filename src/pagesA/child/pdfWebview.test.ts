@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import pdfWebview from './pdfWebview.vue';
-import { openPage, type PageHarness } from './pageHarness';
+import { flushPage, openPage, OPENER, type PageHarness } from './pageHarness';
 import { buildQuery } from '@/platform';
 
 let harness: PageHarness | undefined;
@@ -41,7 +41,16 @@ describe('PDF page', () => {
     },
   );
 
-  it('has no title bar of its own and stays blank without a document', async () => {
+  it("shows the file's name over the document, as the phone's viewer does, and its arrow goes back", async () => {
+    await openPdfPage({ url: 'http://127.0.0.1:8080/static/sample/resume.pdf', title: '林晓雯的简历.pdf' });
+    expect(top().find('.nav-bar__title-text').text()).toBe('林晓雯的简历.pdf');
+    expect(top().find('iframe').exists()).toBe(true);
+    await top().find('.nav-bar__back').trigger('click');
+    await flushPage();
+    expect(harness!.routes()).toEqual([OPENER]);
+  });
+
+  it('has no platform title bar and stays blank without a document', async () => {
     await openPdfPage({});
     expect(top().find('.ql-page__titlebar').exists()).toBe(false);
     expect(top().find('iframe').exists()).toBe(false);

@@ -171,16 +171,19 @@ describe('city picker choice', () => {
     expect(received).toStrictEqual([choice]);
   });
 
-  it('finds 杭州市 once by search, under its province, and returns it', async () => {
+  it.each([0, 1])('lists 杭州市 under "热门" and under 浙江省, and hit %i returns 浙江省', async (index) => {
     await openCity();
-    await answerIp({ status: 1, city: '杭州市' });
+    await answerIp({ status: 1, city: '长沙市' });
     const input = top().find('input');
     await input.trigger('focus');
     await input.setValue('杭州');
     const hits = top().findAll('.picker-hits__row');
-    expect(hits.map((h) => [h.find('.picker-hits__title').text(), h.find('.picker-hits__subtitle').text()])).toEqual([['杭州市', '浙江省']]);
-    expect(hits[0].find('.highlight-text__key').text()).toBe('杭州');
-    await hits[0].trigger('click');
+    expect(hits.map((h) => [h.find('.picker-hits__title').text(), h.find('.picker-hits__subtitle').text()])).toEqual([
+      ['杭州市', '热门'],
+      ['杭州市', '浙江省'],
+    ]);
+    expect(hits.map((h) => h.find('.highlight-text__key').text())).toEqual(['杭州', '杭州']);
+    await hits[index].trigger('click');
     await flushPage();
     expect(received).toEqual([{ city: '杭州市', province: '浙江省' }]);
   });

@@ -9,6 +9,7 @@ import type { InterviewRecord } from '@/types';
 import interviewCard from '@/components/interviewCard/interviewCard.vue';
 import interviewList from './interview.vue';
 import { groupsByPage } from './interviewGroups';
+import { setPagingListDefaults } from '@/components/pagingList/defaults';
 
 const LIST = '/app/interviewRecord/interviewList';
 const Blank = defineComponent({ render: () => h('div') });
@@ -95,7 +96,9 @@ describe('recruiter interview list', () => {
 
   it('shows the failure state when a page is refused', async () => {
     net.reply(LIST, { code: 500, msg: '系统繁忙', data: null });
+    setPagingListDefaults({ errorImage: '/static/app-plus/image/errImg.png' });
     page = await mountPage(interviewList, { path: 'pagesA/my/company/interview' });
-    expect(page.top().textContent).toContain('加载失败，点击重试');
+    expect(page.top().textContent).toContain('点击重试');
+    expect(page.top().querySelector('.list-state__picture')?.getAttribute('alt')).toBe('加载失败');
   });
 });
