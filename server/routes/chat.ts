@@ -8,11 +8,13 @@ import { detailRefusal } from './resumeDetailQuota';
 import { operation } from '../core/context';
 import { now, type ContentRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
-import { int, text } from '../core/input';
+import { int } from '../core/input';
 import { origin } from './oss';
 import { cardUpdate, contentView, conversationFor, conversationView, historyFor } from './chatStore';
 import { isShielded } from './shield';
 import { recordView } from './resumeViews';
+import { WORKS_PATH, worksOf } from './works';
+import { shownName } from './names';
 
 const PLAIN_REQUEST = /^[^{[]/;
 
@@ -26,6 +28,14 @@ function messageFor(data: DataStore, id: number | null, userId: number): { m: Co
 /** Only the addressee answers a request. */
 function mustBeAddressee(m: ContentRow, userId: number): void {
   if (m.userId === userId) refuse(NOT_YOURS, 403);
+}
+
+/** Where a file of the sender is served: an uploaded or generated file, else a file of the seeded chats. */
+function senderFilePath(data: DataStore, userId: number, fileId: number | null): string | null {
+  if (fileId === null) return null;
+  const works = worksOf(data).find((f) => f.fileId === fileId && f.userId === userId);
+  if (works) return WORKS_PATH + works.name;
+  return data.chatFiles.find((f) => f.fileId === fileId && f.userId === userId)?.path ?? null;
 }
 
 function parsed(content: string): Record<string, unknown> | null {
@@ -135,9 +145,9 @@ export function registerChat(app: FastifyInstance): void {
     if (!record) return failure('该消息不是附件简历');
     if (record.url || record.status) return failure('该简历已处理');
     const fileId = int(query.fileId) ?? int(record.fileId);
-    const file = ctx.data.chatFiles.find((f) => f.fileId === fileId && f.userId === seeker);
-    if (!file || int(record.fileId) !== fileId) return failure('附件不存在', 404);
-    m.content = JSON.stringify({ ...record, url: origin(req) + file.path });
+    const path = int(record.fileId) === fileId ? senderFilePath(ctx.data, seeker, fileId) : null;
+    if (!path) return failure('附件不存在', 404);
+    m.content = JSON.stringify({ ...record, url: origin(req) + path });
     const c = ctx.data.conversations.get(m.chatConversationId);
     if (c) c.isSendResumes = 1;
     push(m, [seeker, recruiter]);
@@ -193,6 +203,6 @@ export function registerChat(app: FastifyInstance): void {
     }
     if (resume.userId !== user.userId && ctx.data.membershipOf(user.userId)) recordView(ctx.data, user.userId, resume.resumesId);
     const { refreshes: _refreshes, ...rest } = resume;
-    return ok({ ...rest, resumesName: rest.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
+    return ok({ ...rest, resumesName: rest.resumesName || shownName(ctx.data, resume.userId) });
   });
 }

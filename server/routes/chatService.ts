@@ -11,6 +11,7 @@ import { int } from '../core/input';
 import type { ChatHub } from '../socket/hub';
 import type { ChatFrame } from '../socket/frames';
 import { CUSTOMER_SERVICE, SERVICE_USER_ID } from '../seed/chat';
+import { shownName } from './names';
 
 export const SERVICE_REPLY = '您好，这是栖岚演示服务器的自动回复：您的消息已收到。演示环境没有真人客服在线。';
 export const SERVICE_PAUSE_MS = 600;
@@ -28,7 +29,7 @@ function serviceView(data: DataStore, m: ContentRow) {
     ...rest,
     userType: mine ? 2 : 1,
     avatar: mine ? (data.users.get(m.userId)?.avatar ?? '') : CUSTOMER_SERVICE.avatar,
-    userName: mine ? (data.users.get(m.userId)?.userName ?? '') : CUSTOMER_SERVICE.userName,
+    userName: mine ? shownName(data, m.userId) : CUSTOMER_SERVICE.userName,
     width: m.width ?? '',
     height: m.height ?? '',
   };

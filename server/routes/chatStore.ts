@@ -4,6 +4,7 @@ import { now, type ContentRow, type ConversationRow, type DataStore } from '../c
 import { NOT_YOURS, refuse } from '../core/envelope';
 import type { ChatFrame } from '../socket/frames';
 import { visibleMessages, type Role } from './conversations';
+import { shownName } from './names';
 
 /** The conversation, when the user is one of its two parties. */
 export function conversationFor(data: DataStore, conversationId: number | null, userId: number): ConversationRow {
@@ -31,12 +32,13 @@ export function historyFor(data: DataStore, c: ConversationRow, userId: number):
 export function contentView(data: DataStore, m: ContentRow): ChatContent {
   const sender = data.users.get(m.userId);
   const { isRead: _read, ...rest } = m;
-  return { ...rest, userName: sender?.userName ?? '', avatar: sender?.avatar ?? '', width: m.width ?? '', height: m.height ?? '' };
+  return { ...rest, userName: shownName(data, m.userId), avatar: sender?.avatar ?? '', width: m.width ?? '', height: m.height ?? '' };
 }
 
 /** The conversation as the caller sees it: the other person's name and picture, the post's title. */
 export function conversationView(data: DataStore, c: ConversationRow, callerId: number): ChatConversation {
-  const peer = data.users.get(peerOf(c, callerId));
+  const peerId = peerOf(c, callerId);
+  const peer = data.users.get(peerId);
   const post = c.postPushId === null ? undefined : data.posts.get(c.postPushId);
   const company = post ? data.companies.get(post.companyId) : undefined;
   const history = historyFor(data, c, callerId);
@@ -46,7 +48,7 @@ export function conversationView(data: DataStore, c: ConversationRow, callerId: 
     ...c,
     postPushId: c.postPushId ?? undefined,
     resumesId: c.resumesId ?? undefined,
-    userName: peer?.userName ?? '',
+    userName: shownName(data, peerId),
     avatar: peer?.avatar ?? '',
     companyName: company?.companyName ?? '',
     stationName: post?.stationName ?? '',

@@ -11,6 +11,7 @@ import { now, type ContentRow, type ConversationRow, type DataStore } from '../c
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, requireInt, role, text } from '../core/input';
 import { CUSTOMER_SERVICE } from '../seed/chat';
+import { shownName } from './names';
 
 export type Role = 1 | 2;
 
@@ -61,13 +62,13 @@ export function rowFor(data: DataStore, c: ConversationRow, userId: number, as: 
     ({ userName, avatar } = CUSTOMER_SERVICE);
   } else if (as === 1) {
     const recruiter = data.users.get(c.focusedUserId);
-    userName = recruiter?.userName ?? '';
+    userName = shownName(data, c.focusedUserId);
     avatar = recruiter?.avatar ?? '';
     companyName = data.membershipOf(c.focusedUserId)?.companyName ?? '';
   } else {
     const seeker = data.users.get(c.userId);
     const resume = data.resumeOf(c.userId);
-    userName = seeker?.userName ?? resume?.userName ?? '';
+    userName = shownName(data, c.userId);
     avatar = seeker?.avatar ?? resume?.avatar ?? '';
     companyName = resume?.resumesWorkList?.[0]?.companyName ?? '';
   }

@@ -9,6 +9,7 @@ import { operation } from '../core/context';
 import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
+import { shownName } from './names';
 
 /** "yyyy-mm-dd HH:mm:00" (an exact time) or "yyyy-mm-dd HH:00-HH:00:00" (a time span). */
 const EXACT = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):([0-5]\d):00$/;
@@ -26,7 +27,7 @@ export function validInterviewTime(value: string): boolean {
 
 const person = (data: DataStore, userId: number | undefined) => {
   const u = userId !== undefined ? data.users.get(userId) : undefined;
-  return u ? { userId: u.userId, avatar: u.avatar ?? '', userName: u.userName ?? '' } : null;
+  return u ? { userId: u.userId, avatar: u.avatar ?? '', userName: shownName(data, u.userId) } : null;
 };
 
 /** The record with what the pages draw of the post, the company, the recruiter and the job seeker. */
