@@ -21,6 +21,7 @@ import { registerProfile } from './profile';
 import { registerEnterprise } from './enterprise';
 import { registerPay } from './pay';
 import { registerInvite } from './invite';
+import { registerTaskRecords } from './tasks';
 import { registerAssess } from './assess';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
@@ -59,6 +60,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerEnterprise(app);
   registerPay(app);
   registerInvite(app);
+  registerTaskRecords(app);
   registerAssess(app);
   registerConversations(app);
   registerShield(app);

@@ -2,8 +2,7 @@
 /** A job seeker registered by SMS code, as she and a recruiter see her after the quick resume. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { call, signIn, testServer } from '../core/testing';
-import { UNREGISTERED_PHONE } from '../seed/accounts';
+import { call, registerByCode, signIn, testServer } from '../core/testing';
 import { keepRelayedFrame } from './chatStore';
 
 let app: FastifyInstance;
@@ -22,15 +21,7 @@ const RESUME = {
   resumesJobExpect: JSON.stringify([{ jobType: '全职', workCity: '长沙市', position: '前端开发工程师', salary: '6千 - 8千', salaryReal: '6000 - 8000' }]),
 };
 
-/** Registers the unregistered number by code; answers her token and id. */
-async function register(): Promise<{ token: string; userId: number }> {
-  await call(app, 'GET', '/app/Login/sendMsg', { query: { phone: UNREGISTERED_PHONE, state: 'register' } });
-  const code = /(\d{6})/.exec([...sms].reverse().find((l) => l.includes(UNREGISTERED_PHONE))?.split('：')[1] ?? '')?.[1] ?? '';
-  const reply = await call(app, 'POST', '/app/Login/registerCode', {
-    query: { phone: UNREGISTERED_PHONE, msg: code, platform: 'android', sysPhone: 1, openId: '', inviterCode: '' },
-  });
-  return { token: reply.token as string, userId: (reply.user as { userId: number }).userId };
-}
+const register = () => registerByCode(app, sms);
 
 /** She goes through the wizard and the picture step, then talks to 陈思远 about his post 6001. */
 async function newSeekerInTalks() {

@@ -11,6 +11,7 @@ import { int, slice, text } from '../core/input';
 import type { PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
 import { markKey } from './marks';
+import { recordPostView } from './tasks';
 
 const OPEN = 2;
 
@@ -102,6 +103,8 @@ export function registerPostPush(app: FastifyInstance): void {
     const id = int(query.postPushId);
     const post = id === null ? undefined : ctx.data.posts.get(id);
     if (!post) return failure('该职位不存在或已删除', 404);
-    return ok(postView(ctx, post, callerOf(app, req)));
+    const viewer = callerOf(app, req);
+    if (viewer) recordPostView(ctx.data, viewer.userId, post.postPushId);
+    return ok(postView(ctx, post, viewer));
   });
 }
