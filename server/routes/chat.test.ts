@@ -165,7 +165,7 @@ describe('answers to request cards', () => {
     it('is accepted with the address of the stored file, which serves the PDF, and counts as exchanged', async () => {
       expect(await exchanged()).toBe(0);
       const chatContentId = await sent(await uploaded());
-      const reply = await call(app, 'GET', '/app/chat/receiveResumesFile', { token: recruiter, query: { chatContentId, fileId: JSON.parse(app.qilan.data.contents.at(-1)!.content).fileId } });
+      const reply = await call(app, 'GET', '/app/chat/receiveResumesFile', { token: recruiter, query: { chatContentId, fileId: JSON.parse(app.qilan.data.messages.get(chatContentId)!.content).fileId } });
       expect(reply.code).toBe(0);
       const url = JSON.parse((reply.data as { content: string }).content).url as string;
       expect(url).toMatch(/^http:\/\/.+\/bmr_fast\/oss\/works\/[0-9a-f]+\.pdf$/);

@@ -19,7 +19,7 @@ import { shownName } from './names';
 const PLAIN_REQUEST = /^[^{[]/;
 
 function messageFor(data: DataStore, id: number | null, userId: number): { m: ContentRow; seeker: number; recruiter: number } {
-  const m = id === null ? undefined : data.contents.find((c) => c.chatContentId === id);
+  const m = id === null ? undefined : data.messages.get(id);
   if (!m) refuse('消息不存在', 404);
   const c = conversationFor(data, m.chatConversationId, userId);
   return { m, seeker: c.userId, recruiter: c.focusedUserId };
@@ -102,7 +102,7 @@ export function registerChat(app: FastifyInstance): void {
     const page = Math.max(1, int(query.page) ?? 1);
     const limit = Math.min(Math.max(1, int(query.limit) ?? 10), 500);
     const all = historyFor(ctx.data, c, user.userId);
-    for (const m of all) if (m.userId !== user.userId) m.isRead = 1;
+    ctx.data.messages.readAll(c.chatConversationId, user.userId);
     const end = Math.max(0, all.length - (page - 1) * limit);
     const rows = all.slice(Math.max(0, end - limit), end);
     return ok({ list: rows.map((m) => contentView(ctx.data, m)), total: all.length });
@@ -112,11 +112,9 @@ export function registerChat(app: FastifyInstance): void {
     const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
     const sender = int(query.userId);
     const content = typeof query.content === 'string' ? query.content : '';
-    const m = [...ctx.data.contents]
-      .reverse()
-      .find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
+    const m = ctx.data.messages.latest(c.chatConversationId, sender, content);
     if (!m) return ok(null);
-    if (m.userId !== user.userId) m.isRead = 1;
+    ctx.data.messages.read(m, user.userId);
     return ok(contentView(ctx.data, m));
   });
 

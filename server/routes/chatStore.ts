@@ -24,7 +24,7 @@ export function sideOf(c: ConversationRow, userId: number): Role {
 }
 
 /** The messages the party still sees: a side that deleted the conversation sees only what came after. */
-export function historyFor(data: DataStore, c: ConversationRow, userId: number): ContentRow[] {
+export function historyFor(data: DataStore, c: ConversationRow, userId: number): readonly ContentRow[] {
   return visibleMessages(data, c, sideOf(c, userId));
 }
 
@@ -43,7 +43,7 @@ export function conversationView(data: DataStore, c: ConversationRow, callerId: 
   const company = post ? data.companies.get(post.companyId) : undefined;
   const history = historyFor(data, c, callerId);
   const last = history[history.length - 1];
-  const unread = history.filter((m) => m.userId !== callerId && !m.isRead).length;
+  const unread = data.messages.unreadFor(c.chatConversationId, callerId);
   return {
     ...c,
     postPushId: c.postPushId ?? undefined,
@@ -72,7 +72,7 @@ export function keepRelayedFrame(data: DataStore, senderId: string, frame: ChatF
     width: frame.width ?? '',
     height: frame.height ?? '',
   };
-  data.contents.push(row);
+  data.messages.add(row);
   return row;
 }
 

@@ -45,7 +45,10 @@ function completeResume(data: DataStore, userId: number): boolean {
 function timesDone(data: DataStore, user: UserRow, as: 1 | 2, profitType: number): number {
   const id = user.userId;
   const shares = (type: number) => data.shareRecords.filter((s) => s.userId === id && s.shareType === type).length;
-  const sentAttachment = () => data.contents.some((m) => m.userId === id && m.messageType === 4 && m.content.startsWith('{'));
+  const sentAttachment = () =>
+    [...data.conversations.values()].some(
+      (c) => c.type !== 3 && c.userId === id && data.messages.of(c.chatConversationId).some((m) => m.userId === id && m.messageType === 4 && m.content.startsWith('{')),
+    );
   switch (profitType) {
     case 3:
       return Number(ownPicture(user));

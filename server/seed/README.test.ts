@@ -34,7 +34,7 @@ function seedFacts(data: DataStore, userId: number): Record<string, string> {
   const conversations = [...data.conversations.values()].filter((c) => c.type !== 3 && (c.userId === userId || c.focusedUserId === userId));
   const vipEnd = user.companyVipEndTime ? new Date(user.companyVipEndTime.replace(' ', 'T')).getTime() : null;
   return {
-    name: user.userName,
+    name: user.userName ?? '',
     role: membership && resume ? 'both' : membership ? 'recruiter' : resume ? 'job seeker' : 'none',
     company: membership ? `${membership.companyName}, ${membership.companyCertificate ? 'certified' : 'no licence'}` : '—',
     resume: resume ? 'yes' : 'no',

@@ -85,12 +85,13 @@ describe('the conversation seeds', () => {
     expect(new Set(fixed.map((c) => c.chatConversationId)).size).toBe(fixed.length);
     const messages = [...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS];
     expect(new Set(messages.map((m) => m.chatContentId)).size).toBe(messages.length);
-    expect(new Set(data.contents.map((m) => m.chatContentId)).size).toBe(data.contents.length);
+    const kept = data.messages.all();
+    expect(new Set(kept.map((m) => m.chatContentId)).size).toBe(kept.length);
     for (const c of fixed) expect(data.conversations.get(c.chatConversationId)).toMatchObject({ userId: c.userId, focusedUserId: c.focusedUserId });
   });
 
   it('keep every message inside a seeded conversation', () => {
-    expect(data.contents.filter((m) => !data.conversations.has(m.chatConversationId))).toEqual([]);
+    expect(data.messages.all().filter((m) => !data.conversations.has(m.chatConversationId))).toEqual([]);
   });
 
   it('give each user one customer-service conversation', () => {
