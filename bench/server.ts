@@ -175,9 +175,10 @@ const fillSeconds = (performance.now() - startedFilling) / 1000;
 globalThis.gc?.();
 const heapAfter = process.memoryUsage().heapUsed;
 const after = await measure();
+const keptMessages = quiet.qilan.data.messages.size;
 await quiet.close();
 
 console.log(`\na recruiter's requests (median of 15) before and after ${MESSAGES.toLocaleString('en')} messages in ${OTHER_CONVERSATIONS} other conversations (stored in ${fillSeconds.toFixed(1)} s)`);
 console.log(['request', 'before ms', 'after ms'].join('\t'));
 REQUESTS.forEach(([name], i) => console.log([name, before[i].toFixed(2), after[i].toFixed(2)].join('\t')));
-console.log(`heap: ${(heapBefore / 1e6).toFixed(0)} MB before, ${(heapAfter / 1e6).toFixed(0)} MB after`);
+console.log(`heap: ${(heapBefore / 1e6).toFixed(0)} MB before, ${(heapAfter / 1e6).toFixed(0)} MB after; messages kept: ${keptMessages.toLocaleString('en')} (each conversation keeps its newest ${quiet.qilan.data.messages.limit})`);
