@@ -15,14 +15,15 @@ export interface LoadResult {
 
 export interface Target {
   port: number;
-  /** Path with its query. */
-  path: string;
+  /** Path with its query, or a maker of a new one per request. */
+  path: string | (() => string);
   headers?: Record<string, string>;
 }
 
 function once(agent: http.Agent, t: Target): Promise<boolean> {
   return new Promise((resolve) => {
-    const req = http.request({ host: '127.0.0.1', port: t.port, path: t.path, agent, headers: t.headers }, (res) => {
+    const path = typeof t.path === 'string' ? t.path : t.path();
+    const req = http.request({ host: '127.0.0.1', port: t.port, path, agent, headers: t.headers }, (res) => {
       res.on('data', () => undefined);
       res.on('end', () => resolve(res.statusCode === 200));
     });
@@ -59,7 +60,8 @@ export async function load(t: Target, connections: number, seconds: number): Pro
 /** The reply's bytes and content type, as a bare server should answer them. */
 export function fetchBytes(t: Target): Promise<{ body: Buffer; type: string }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: t.port, path: t.path, headers: t.headers }, (res) => {
+    const path = typeof t.path === 'string' ? t.path : t.path();
+    const req = http.request({ host: '127.0.0.1', port: t.port, path, headers: t.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? 'application/json') }));

@@ -12,6 +12,7 @@ import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed/accounts';
@@ -68,7 +69,8 @@ const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 4);
 
 /** A bench server in a process of its own; answers its port and a stop. */
 async function target(...args: string[]): Promise<{ port: number; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/target.ts', ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const script = fileURLToPath(new URL('./target.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise<number>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       const m = /port (\d+)/.exec(String(chunk));
@@ -103,6 +105,11 @@ for (const [name, path] of Object.entries(LISTS)) {
   const r = await load(t, PARALLEL, LOAD_SECONDS);
   listRows.push([name, String(body.length), r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
 }
+// a reply is kept per request: a new position each time builds every reply anew
+let position = 0;
+const moving = () => LISTS['job list'].replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+const fresh = await load({ port: standIn.port, path: moving, headers }, PARALLEL, LOAD_SECONDS);
+const freshRow = ['job list, a new position each request', listRows[0][1], fresh.perSecond.toFixed(0), fresh.p50.toFixed(1), fresh.p99.toFixed(1), String(fresh.failed)];
 await stop(standIn.child);
 
 const answersFile = join(tmpdir(), `qilan-bench-answers-${process.pid}.json`);
@@ -115,6 +122,8 @@ for (const [i, [name, path]] of Object.entries(LISTS).entries()) {
   own.push((Number(own[2]) / r.perSecond).toFixed(2) + '×');
 }
 await stop(bare.child);
+freshRow.push((fresh.perSecond / Number(listRows[2][2])).toFixed(2) + '×');
+listRows.splice(2, 0, freshRow);
 
 console.log(`\nlist operations at ${PARALLEL} connections for ${LOAD_SECONDS} s (a signed-in seeker, no compression)`);
 console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'of bare'].join('\t'));
