@@ -58,13 +58,14 @@ export async function load(t: Target, connections: number, seconds: number): Pro
 }
 
 /** The reply's bytes and content type, as a bare server should answer them. */
-export function fetchBytes(t: Target): Promise<{ body: Buffer; type: string }> {
+export function fetchBytes(t: Target): Promise<{ body: Buffer; type: string; encoding?: string }> {
   return new Promise((resolve, reject) => {
     const path = typeof t.path === 'string' ? t.path : t.path();
     const req = http.request({ host: '127.0.0.1', port: t.port, path, headers: t.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? 'application/json') }));
+      const encoding = res.headers['content-encoding'];
+      res.on('end', () => resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? 'application/json'), ...(encoding ? { encoding } : {}) }));
     });
     req.on('error', reject);
     req.end();

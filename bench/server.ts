@@ -86,48 +86,57 @@ const stop = (child: ChildProcess) => new Promise<void>((resolve) => {
 });
 
 const filter = JSON.stringify({ province: '湖南省', city: '长沙市', county: '', postType: '全职', ruleClassifyName: '前端开发工程师' });
-const LISTS = {
-  'job list': `/bmr_fast/app/postPush/userGetPostPushList?page=1&limit=10&lng=112.9&lat=28.2&userId=1003&screen=1&postPush=${encodeURIComponent(filter)}`,
-  'job search': `/bmr_fast/app/postPush/postPushSearch?page=1&limit=10&keyword=${encodeURIComponent('工程师')}&city=${encodeURIComponent('长沙')}&postType=&lng=112.9&lat=28.2`,
-};
+const JOB_LIST = `/bmr_fast/app/postPush/userGetPostPushList?page=1&limit=10&lng=112.9&lat=28.2&userId=1003&screen=1&postPush=${encodeURIComponent(filter)}`;
+const JOB_SEARCH = `/bmr_fast/app/postPush/postPushSearch?page=1&limit=10&keyword=${encodeURIComponent('工程师')}&city=${encodeURIComponent('长沙')}&postType=&lng=112.9&lat=28.2`;
+/** What a phone asks: the app's requests take brotli or gzip. */
+const COMPRESSED = 'gzip, deflate, br';
+const CASES: Array<{ name: string; path: string; encoding?: string }> = [
+  { name: 'job list', path: JOB_LIST },
+  { name: 'job search', path: JOB_SEARCH },
+  { name: 'job list, compressed', path: JOB_LIST, encoding: COMPRESSED },
+  { name: 'job search, compressed', path: JOB_SEARCH, encoding: COMPRESSED },
+];
 
 const standIn = await target('stand-in');
 const seekerToken = (
   (await (await fetch(`http://127.0.0.1:${standIn.port}/bmr_fast/app/Login/loginApp?phone=13800000003&password=${DEMO_PASSWORD}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
 ).token;
-const headers = { token: seekerToken };
-const captured: Record<string, { body: string; type: string }> = {};
+const headersOf = (encoding?: string) => ({ token: seekerToken, ...(encoding ? { 'accept-encoding': encoding } : {}) });
+/** The bare server answers case i at "/case/i" with the stand-in's bytes and headers. */
+const captured: Record<string, { body: string; type: string; encoding?: string }> = {};
 const listRows: string[][] = [];
-for (const [name, path] of Object.entries(LISTS)) {
-  const t: Target = { port: standIn.port, path, headers };
-  const { body, type } = await fetchBytes(t);
-  captured[path] = { body: body.toString('base64'), type };
+for (const [i, c] of CASES.entries()) {
+  const t: Target = { port: standIn.port, path: c.path, headers: headersOf(c.encoding) };
+  const { body, type, encoding } = await fetchBytes(t);
+  captured[`/case/${i}`] = { body: body.toString('base64'), type, encoding };
   const r = await load(t, PARALLEL, LOAD_SECONDS);
-  listRows.push([name, String(body.length), r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+  listRows.push([c.name, String(body.length), r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
 }
-// a reply is kept per request: a new position each time builds every reply anew
+// a reply is kept per request: a new position each time builds (and compresses) every reply anew
 let position = 0;
-const moving = () => LISTS['job list'].replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
-const fresh = await load({ port: standIn.port, path: moving, headers }, PARALLEL, LOAD_SECONDS);
-const freshRow = ['job list, a new position each request', listRows[0][1], fresh.perSecond.toFixed(0), fresh.p50.toFixed(1), fresh.p99.toFixed(1), String(fresh.failed)];
+const moving = () => JOB_LIST.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+const freshRows: string[][] = [];
+for (const encoding of [undefined, COMPRESSED]) {
+  const r = await load({ port: standIn.port, path: moving, headers: headersOf(encoding) }, PARALLEL, LOAD_SECONDS);
+  freshRows.push([`job list${encoding ? ', compressed' : ''}, a new position each request`, '', r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+}
 await stop(standIn.child);
 
 const answersFile = join(tmpdir(), `qilan-bench-answers-${process.pid}.json`);
 writeFileSync(answersFile, JSON.stringify(captured));
 const bare = await target('bare', answersFile);
-for (const [i, [name, path]] of Object.entries(LISTS).entries()) {
-  const r = await load({ port: bare.port, path, headers }, PARALLEL, LOAD_SECONDS);
-  const own = listRows[i];
-  listRows.push([`${name}, bare Fastify`, own[1], r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
-  own.push((Number(own[2]) / r.perSecond).toFixed(2) + '×');
+const bareRows: string[][] = [];
+for (const [i, c] of CASES.entries()) {
+  const r = await load({ port: bare.port, path: `/case/${i}` }, PARALLEL, LOAD_SECONDS);
+  bareRows.push([`${c.name}, bare Fastify`, listRows[i][1], r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+  listRows[i].push((Number(listRows[i][2]) / r.perSecond).toFixed(2) + '×');
 }
 await stop(bare.child);
-freshRow.push((fresh.perSecond / Number(listRows[2][2])).toFixed(2) + '×');
-listRows.splice(2, 0, freshRow);
+freshRows.forEach((row, i) => row.push((Number(row[2]) / Number(bareRows[i * 2][2])).toFixed(2) + '×'));
 
-console.log(`\nlist operations at ${PARALLEL} connections for ${LOAD_SECONDS} s (a signed-in seeker, no compression)`);
+console.log(`\nlist operations at ${PARALLEL} connections for ${LOAD_SECONDS} s (a signed-in seeker; "compressed" asks for brotli)`);
 console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'of bare'].join('\t'));
-for (const r of listRows) console.log(r.join('\t'));
+for (const r of [...listRows, ...freshRows, ...bareRows]) console.log(r.join('\t'));
 
 // --- a user's requests after a million messages elsewhere -----------------------------------
 

@@ -1,7 +1,7 @@
 /**
  * A server for the bench to load from another process, so that the load generator does not
  * share its event loop: `stand-in` (the stand-in without the built app) or `bare FILE` (a bare
- * Fastify answering, for each path in the JSON file, the same bytes the stand-in answered).
+ * Fastify answering, for each path in the JSON file, the bytes and encoding the stand-in answered).
  * Prints the port it listens on.
  */
 import { readFileSync } from 'node:fs';
@@ -12,10 +12,15 @@ import { buildServer } from '../server/app';
 const [mode, file] = process.argv.slice(2);
 
 async function bare(): Promise<ReturnType<typeof Fastify>> {
-  const answers = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { body: string; type: string }>;
+  const answers = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { body: string; type: string; encoding?: string }>;
   const app = Fastify();
-  const byPath = new Map(Object.entries(answers).map(([path, a]) => [path.split('?')[0], { body: Buffer.from(a.body, 'base64'), type: a.type }]));
-  for (const [path, a] of byPath) app.get(path, (_req, reply) => reply.type(a.type).send(a.body));
+  for (const [path, a] of Object.entries(answers)) {
+    const body = Buffer.from(a.body, 'base64');
+    app.get(path, (_req, reply) => {
+      if (a.encoding) reply.header('content-encoding', a.encoding);
+      return reply.type(a.type).send(body);
+    });
+  }
   return app;
 }
 

@@ -10,7 +10,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { DataStore, UserRow } from './data';
-import { JsonText, NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
+import { NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
+import { JsonText, sendJsonText } from './jsonText';
 import { record, type Input } from './input';
 import type { SmsCodes } from './sms';
 import type { Tokens } from './tokens';
@@ -118,7 +119,7 @@ export function publicRead(app: FastifyInstance, path: string, schema: FastifySc
     schema,
     handler: async (req, reply) => {
       const answered = await answer(req, () => handler(call(app, req, reply)));
-      return answered instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answered.text) : answered;
+      return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
     },
   });
 }

@@ -7,11 +7,6 @@ export interface Envelope {
   [member: string]: unknown;
 }
 
-/** An envelope already written as JSON text (a reply kept since the last change): sent as it is. */
-export class JsonText {
-  constructor(readonly text: string) {}
-}
-
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}, msg = 'success'): Envelope {
   return { code: 0, msg, data, ...extra };
 }

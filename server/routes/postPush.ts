@@ -6,7 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Company, PostPush } from '../../src/types';
 import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
-import { JsonText, failure, ok, type Envelope } from '../core/envelope';
+import { failure, ok, type Envelope } from '../core/envelope';
+import { JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
 import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
