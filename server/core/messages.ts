@@ -5,7 +5,7 @@
  * messages others exchange. A conversation keeps its newest messages only (a demo server may
  * forget the oldest): beyond the limit the oldest go.
  */
-import type { ContentRow } from './data';
+import type { ContentRow } from './rows';
 
 /** Messages a conversation keeps; `QILAN_MESSAGES_PER_CONVERSATION` sets another number. */
 export const MESSAGES_PER_CONVERSATION = Math.max(1, Number(process.env.QILAN_MESSAGES_PER_CONVERSATION ?? 2000) || 2000);
