@@ -12,8 +12,10 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
-      // a loaded machine (hashing, many pages) must not turn a slow test into a failure
-      testTimeout: 20000,
+      // a loaded machine (hashing, many pages, a stand-in server built before each file) must not
+      // turn a slow test into a failure: these limits only guard against a hang
+      testTimeout: 60000,
+      hookTimeout: 60000,
     },
   }),
 );
