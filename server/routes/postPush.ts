@@ -15,6 +15,7 @@ import { markKey } from './marks';
 import { recordPostView } from './tasks';
 import { Views } from '../core/views';
 import { RECORDS_PAGE_REPLY } from './listSchemas';
+import { publicCompany, publicMembership } from './jobSeekingRows';
 
 const OPEN = 2;
 
@@ -25,10 +26,9 @@ const views = new Views<PostRow, PostPush>();
 function companyFor(ctx: ServerContext, companyId: number, signedIn: boolean): Company | undefined {
   const company = ctx.data.companies.get(companyId);
   if (!company) return undefined;
-  return companyViews.get(ctx.data, company, signedIn ? 'signed-in' : 'visitor', () => {
-    const { email, phone, ...rest } = company;
-    return signedIn ? { ...rest, email, phone } : rest;
-  });
+  return companyViews.get(ctx.data, company, signedIn ? 'signed-in' : 'visitor', () =>
+    signedIn ? { ...publicCompany(company), email: company.email, phone: company.phone } : publicCompany(company),
+  );
 }
 
 /** The post with its publisher, the publisher's membership and the company; shared, never to be changed. */
@@ -50,7 +50,7 @@ function buildPostView(ctx: ServerContext, post: PostRow, signedIn: boolean): Po
         ...(signedIn ? { phone: publisher.phone, email: publisher.email } : {}),
       }
     : undefined;
-  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(membership) : undefined, company };
+  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(publicMembership(membership)) : undefined, company };
 }
 
 function isOpen(post: PostRow): boolean {
@@ -83,7 +83,7 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   if (!keyword) return true;
   const names = [post.stationName, post.ruleClassifyName, ctx.data.companies.get(post.companyId)?.companyName];
   if (isProxy(post)) names.push(clientOf(post)?.proxyCompanyName);
-  return names.some((n) => (n ?? '').toLowerCase().includes(keyword.toLowerCase()));
+  return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
 /** Whole list replies, by request, at most 500 of them. */
@@ -140,7 +140,7 @@ function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: U
   const rows = [...ctx.data.posts.values()]
     .filter((p) => isOpen(p) && matches(ctx, p, keyword))
     // a place name may come without its "省", "市" or "区"
-    .filter((p) => !city || [p.province, p.city, p.county].some((name) => !!name && name.startsWith(city)))
+    .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
     .filter((p) => !postType || passes(p, { postType }, {}))
     .map((p) => withDistance(p, query.lng, query.lat));
   return page(ctx, order(rows, 2, []), query, viewer);
