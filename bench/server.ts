@@ -1,10 +1,23 @@
 /**
- * The stand-in under 50 simultaneous sign-ins: how many it signs in per second, how long each
- * takes, and how long a signed-in GET sent meanwhile waits. Prints figures; no pass mark.
+ * The stand-in server's figures; none is a pass mark:
+ * - 50 simultaneous sign-ins: how many it signs in per second, how long each takes, and how long
+ *   a signed-in GET sent meanwhile waits;
+ * - the job list and the job search at 50 connections (the server in a process of its own),
+ *   beside a bare Fastify answering the same bytes;
+ * - a recruiter's message tab, unread count, history page and message lookup before and after a
+ *   million messages stored in other people's conversations, with the heap they leave.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed/accounts';
+import { keepRelayedFrame } from '../server/routes/chatStore';
+import { fetchBytes, load, type Target } from './load';
 
 const PARALLEL = 50;
 const ROUNDS = 3;
@@ -49,3 +62,141 @@ await app.close();
 console.log(`\nstand-in server, ${PARALLEL} parallel password sign-ins`);
 console.log(['round', 'sign-ins/s', 'median ms', 'max ms', 'GET meanwhile ms'].join('\t'));
 for (const r of rows) console.log(r.join('\t'));
+
+// --- list throughput beside a bare Fastify -------------------------------------------------
+
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 4);
+
+/** A bench server in a process of its own; answers its port and a stop. */
+async function target(...args: string[]): Promise<{ port: number; child: ChildProcess }> {
+  const script = fileURLToPath(new URL('./target.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const m = /port (\d+)/.exec(String(chunk));
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`bench target ended with ${code}`)));
+  });
+  return { port, child };
+}
+const stop = (child: ChildProcess) => new Promise<void>((resolve) => {
+  child.once('exit', () => resolve());
+  child.kill('SIGTERM');
+});
+
+const filter = JSON.stringify({ province: '湖南省', city: '长沙市', county: '', postType: '全职', ruleClassifyName: '前端开发工程师' });
+const JOB_LIST = `/bmr_fast/app/postPush/userGetPostPushList?page=1&limit=10&lng=112.9&lat=28.2&userId=1003&screen=1&postPush=${encodeURIComponent(filter)}`;
+const JOB_SEARCH = `/bmr_fast/app/postPush/postPushSearch?page=1&limit=10&keyword=${encodeURIComponent('工程师')}&city=${encodeURIComponent('长沙')}&postType=&lng=112.9&lat=28.2`;
+/** What a phone asks: the app's requests take brotli or gzip. */
+const COMPRESSED = 'gzip, deflate, br';
+const CASES: Array<{ name: string; path: string; encoding?: string }> = [
+  { name: 'job list', path: JOB_LIST },
+  { name: 'job search', path: JOB_SEARCH },
+  { name: 'job list, compressed', path: JOB_LIST, encoding: COMPRESSED },
+  { name: 'job search, compressed', path: JOB_SEARCH, encoding: COMPRESSED },
+];
+
+const standIn = await target('stand-in');
+const seekerToken = (
+  (await (await fetch(`http://127.0.0.1:${standIn.port}/bmr_fast/app/Login/loginApp?phone=13800000003&password=${DEMO_PASSWORD}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
+).token;
+const headersOf = (encoding?: string) => ({ token: seekerToken, ...(encoding ? { 'accept-encoding': encoding } : {}) });
+/** The bare server answers case i at "/case/i" with the stand-in's bytes and headers. */
+const captured: Record<string, { body: string; type: string; encoding?: string }> = {};
+const listRows: string[][] = [];
+for (const [i, c] of CASES.entries()) {
+  const t: Target = { port: standIn.port, path: c.path, headers: headersOf(c.encoding) };
+  const { body, type, encoding } = await fetchBytes(t);
+  captured[`/case/${i}`] = { body: body.toString('base64'), type, encoding };
+  const r = await load(t, PARALLEL, LOAD_SECONDS);
+  listRows.push([c.name, String(body.length), r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+}
+// a reply is kept per request: a new position each time builds (and compresses) every reply anew
+let position = 0;
+const moving = () => JOB_LIST.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+const freshRows: string[][] = [];
+for (const encoding of [undefined, COMPRESSED]) {
+  const r = await load({ port: standIn.port, path: moving, headers: headersOf(encoding) }, PARALLEL, LOAD_SECONDS);
+  freshRows.push([`job list${encoding ? ', compressed' : ''}, a new position each request`, '', r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+}
+await stop(standIn.child);
+
+const answersFile = join(tmpdir(), `qilan-bench-answers-${process.pid}.json`);
+writeFileSync(answersFile, JSON.stringify(captured));
+const bare = await target('bare', answersFile);
+const bareRows: string[][] = [];
+for (const [i, c] of CASES.entries()) {
+  const r = await load({ port: bare.port, path: `/case/${i}` }, PARALLEL, LOAD_SECONDS);
+  bareRows.push([`${c.name}, bare Fastify`, listRows[i][1], r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+  listRows[i].push((Number(listRows[i][2]) / r.perSecond).toFixed(2) + '×');
+}
+await stop(bare.child);
+freshRows.forEach((row, i) => row.push((Number(row[2]) / Number(bareRows[i * 2][2])).toFixed(2) + '×'));
+
+console.log(`\nlist operations at ${PARALLEL} connections for ${LOAD_SECONDS} s (a signed-in seeker; "compressed" asks for brotli)`);
+console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'of bare'].join('\t'));
+for (const r of [...listRows, ...freshRows, ...bareRows]) console.log(r.join('\t'));
+
+// --- a user's requests after a million messages elsewhere -----------------------------------
+
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 1_000_000);
+const OTHER_CONVERSATIONS = 1000;
+
+async function timed(server: FastifyInstance, token: string, method: 'GET' | 'POST', path: string, query: Record<string, string | number>, body?: unknown): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const started = performance.now();
+    await server.inject({
+      method,
+      url: '/bmr_fast' + path,
+      query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+      headers: { token, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+      payload: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
+    runs.push(performance.now() - started);
+  }
+  return median(runs);
+}
+
+const quiet = await buildServer({ appDir: '/nonexistent', smsLog: () => undefined });
+const recruiterToken = (
+  (await quiet.inject({ method: 'POST', url: `/bmr_fast/app/Login/loginApp?phone=13900000001&password=${DEMO_PASSWORD}`, headers: { 'content-type': 'application/json' }, payload: '{}' })).json() as { token: string }
+).token;
+const REQUESTS: Array<[string, 'GET' | 'POST', string, Record<string, string | number>, unknown?]> = [
+  ['message tab', 'POST', '/app/chat/screenConversation', {}, { messageType: '', progress: '', marker: '', postPushId: '', exchange: '', userType: 2 }],
+  ['unread count', 'GET', '/app/chat/selectChatCount', { type: 2 }],
+  ['history page', 'GET', '/app/chat/selectChatContent', { chatConversationId: 7001, page: 1, limit: 20 }],
+  ['message lookup', 'GET', '/app/chat/getOneMessage', { chatConversationId: 7001, userId: 1001, content: '您好，我对前端开发工程师这个岗位很感兴趣，方便聊聊吗？' }],
+];
+const measure = async () => {
+  const out: number[] = [];
+  for (const [, method, path, query, body] of REQUESTS) out.push(await timed(quiet, recruiterToken, method, path, query, body));
+  return out;
+};
+const before = await measure();
+const heapBefore = process.memoryUsage().heapUsed;
+const startedFilling = performance.now();
+for (let c = 0; c < OTHER_CONVERSATIONS; c++) {
+  const id = 900000 + c;
+  quiet.qilan.data.conversations.set(id, {
+    chatConversationId: id, userId: 500000 + c, focusedUserId: 600000 + c, type: 1, status: 1, postPushId: null, resumesId: null,
+    userTop: 0, focusedUserTop: 0, isSendWx: 0, isSendPhone: 0, isSendResumes: 0, createTime: '2024-01-01 00:00:00',
+  });
+}
+for (let i = 0; i < MESSAGES; i++) {
+  const c = i % OTHER_CONVERSATIONS;
+  const sender = i % 2 === 0 ? 500000 + c : 600000 + c;
+  keepRelayedFrame(quiet.qilan.data, String(sender), { content: `第${i}条消息`, messageType: 1, chatConversationId: 900000 + c, userId: 0, width: '', height: '' });
+}
+const fillSeconds = (performance.now() - startedFilling) / 1000;
+globalThis.gc?.();
+const heapAfter = process.memoryUsage().heapUsed;
+const after = await measure();
+const keptMessages = quiet.qilan.data.messages.size;
+await quiet.close();
+
+console.log(`\na recruiter's requests (median of 15) before and after ${MESSAGES.toLocaleString('en')} messages in ${OTHER_CONVERSATIONS} other conversations (stored in ${fillSeconds.toFixed(1)} s)`);
+console.log(['request', 'before ms', 'after ms'].join('\t'));
+REQUESTS.forEach(([name], i) => console.log([name, before[i].toFixed(2), after[i].toFixed(2)].join('\t')));
+console.log(`heap: ${(heapBefore / 1e6).toFixed(0)} MB before, ${(heapAfter / 1e6).toFixed(0)} MB after; messages kept: ${keptMessages.toLocaleString('en')} (each conversation keeps its newest ${quiet.qilan.data.messages.limit})`);

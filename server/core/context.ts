@@ -8,9 +8,10 @@
  *   operation(app, 'GET', '/app/chat/getConversationInfo', ({ user, query }) => ok(...));
  *   publicOperation(app, 'GET', '/app/config/getAddress', ({ req }) => ok(...));
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { DataStore, UserRow } from './data';
 import { NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
+import { JsonText, sendJsonText } from './jsonText';
 import { record, type Input } from './input';
 import type { SmsCodes } from './sms';
 import type { Tokens } from './tokens';
@@ -53,6 +54,8 @@ export interface OpCall {
 }
 
 export type Handler<C> = (call: C) => Envelope | Promise<Envelope>;
+/** A read operation may answer an envelope it wrote as JSON text before. */
+export type ReadHandler<C> = (call: C) => Envelope | JsonText | Promise<Envelope | JsonText>;
 
 function tokenOf(req: FastifyRequest): string {
   const t = req.headers.token;
@@ -65,7 +68,7 @@ export function callerOf(app: FastifyInstance, req: FastifyRequest): UserRow | n
   return userId === null ? null : (app.qilan.data.users.get(userId) ?? null);
 }
 
-async function answer(req: FastifyRequest, run: () => Envelope | Promise<Envelope>): Promise<Envelope> {
+async function answer<R extends Envelope | JsonText>(req: FastifyRequest, run: () => R | Promise<R>): Promise<R | Envelope> {
   try {
     return await run();
   } catch (error) {
@@ -103,6 +106,22 @@ export function publicOperation(app: FastifyInstance, method: Method, path: stri
     method,
     url: CONTEXT_PATH + path,
     handler: (req, reply) => answer(req, () => handler(call(app, req, reply))),
+  });
+}
+
+/**
+ * A read open to everybody whose reply has a shape (`schema`, compiled into its serialiser); it
+ * may answer JSON text it wrote before with that serialiser (`reply.getSerializationFunction(200)`).
+ */
+export function publicRead(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall>): void {
+  app.route({
+    method: 'GET',
+    url: CONTEXT_PATH + path,
+    schema,
+    handler: async (req, reply) => {
+      const answered = await answer(req, () => handler(call(app, req, reply)));
+      return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
+    },
   });
 }
 

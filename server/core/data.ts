@@ -23,6 +23,7 @@ import {
 } from '../seed/chat';
 import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS } from '../seed/rewards';
 import { hashSeedPassword } from './passwords';
+import { MessageStore } from './messages';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
 import { seedTalent } from '../seed/talent';
@@ -33,7 +34,6 @@ import type {
   CollectionRow,
   CompanyRow,
   CompanyUserRow,
-  ContentRow,
   ConversationRow,
   ExtensionRow,
   FeedbackRow,
@@ -76,7 +76,8 @@ export class DataStore implements StoreTables {
   companyUsers = new Map<number, CompanyUserRow>();
   posts = new Map<number, PostRow>();
   conversations = new Map<number, ConversationRow>();
-  contents: ContentRow[] = [];
+  /** Chat messages, per conversation. */
+  messages = new MessageStore();
   interviews = new Map<number, InterviewRow>();
   collections: CollectionRow[] = [];
   marks: MarkRow[] = [];
@@ -120,7 +121,7 @@ export class DataStore implements StoreTables {
     this.companyUsers = byId([...SEED_COMPANY_USERS, ...SEED_MARKET_MEMBERS], 'id');
     this.posts = byId([...SEED_POSTS, ...SEED_MARKET_POSTS], 'postPushId');
     this.conversations = byId([...SEED_CONVERSATIONS, ...SEED_CHAT_CONVERSATIONS, ...SEED_SERVICE_CONVERSATIONS], 'chatConversationId');
-    this.contents = structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS]);
+    this.messages.load(structuredClone([...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS]));
     this.interviews = byId(SEED_INTERVIEWS, 'recordId');
     this.collections = structuredClone(SEED_COLLECTIONS);
     this.marks = [];

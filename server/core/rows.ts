@@ -103,7 +103,8 @@ export interface StoreTables {
   companyUsers: Map<number, CompanyUserRow>;
   posts: Map<number, PostRow>;
   conversations: Map<number, ConversationRow>;
-  contents: ContentRow[];
+  /** Chat messages, kept per conversation by the store's message store. */
+  messages: { add(row: ContentRow): void };
   interviews: Map<number, InterviewRow>;
   collections: CollectionRow[];
   marks: MarkRow[];

@@ -1,7 +1,7 @@
 /** For server tests: a quiet stand-in and signed-in callers. */
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { DEMO_PASSWORD } from '../seed/accounts';
+import { DEMO_PASSWORD, UNREGISTERED_PHONE } from '../seed/accounts';
 
 // the shared test setup clears the browser storage before each test; node has none
 (globalThis as { localStorage?: Pick<Storage, 'clear'> }).localStorage ??= { clear() {} };
@@ -45,4 +45,13 @@ export async function call(
     payload: method === 'POST' ? JSON.stringify(opts.body ?? {}) : undefined,
   });
   return res.json() as { code: number; msg: string; data: unknown; [member: string]: unknown };
+}
+
+/** Registers a number by SMS code, as a new user does; answers her token and id. */
+export async function registerByCode(app: FastifyInstance, sms: string[], phone = UNREGISTERED_PHONE): Promise<{ token: string; userId: number }> {
+  await call(app, 'GET', '/app/Login/sendMsg', { query: { phone, state: 'register' } });
+  const code = /(\d{6})/.exec([...sms].reverse().find((l) => l.includes(phone))?.split('：')[1] ?? '')?.[1] ?? '';
+  const reply = await call(app, 'POST', '/app/Login/registerCode', { query: { phone, msg: code, platform: 'android', sysPhone: 1, openId: '', inviterCode: '' } });
+  if (reply.code !== 0) throw new Error(`registration of ${phone} refused: ${reply.msg}`);
+  return { token: reply.token as string, userId: (reply.user as { userId: number }).userId };
 }

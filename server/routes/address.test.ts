@@ -26,6 +26,12 @@ describe('work-address book', () => {
     expect(await book(zhao)).toEqual([]);
   });
 
+  it('seeds the street alone, as the map picker writes it: province, city and district stand apart', async () => {
+    const entries = (await book(chen)) as Array<Entry & { detailsAddress: string; province: string; city: string; district: string }>;
+    expect(entries.map((e) => e.detailsAddress)).toEqual(['尖山路39号', '黄兴中路188号', '梅溪湖路1号']);
+    for (const e of entries) expect([e.province, e.city, e.district].some((region) => e.detailsAddress.includes(region))).toBe(false);
+  });
+
   it('refuses an entry without a place and keeps the book', async () => {
     const reply = await call(app, 'POST', '/app/address/insertAddress', { token: zhao, body: { houseAddress: '3楼', isDefault: 1 } });
     expect(reply.code).not.toBe(0);

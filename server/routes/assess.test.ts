@@ -17,12 +17,14 @@ const all = (code: string) => ids.map((opt) => ({ opt, answer: code }));
 const add = (token: string, answer: unknown) => call(app, 'POST', '/app/assess/order/add', { token, body: { assessType: 1, assessId: 1, answer } });
 
 describe('the paper', () => {
-  it('has seven groups of three, the first without a key', async () => {
+  it('has the six groups the questionnaire heads, the first without a key, each asking once on every axis', async () => {
     const token = await signIn(app, WANG);
     const paper = (await call(app, 'GET', '/app/assess/nature/selectPape', { token })).data as typeof SEED_PAPER;
     const keys = [...new Set(paper.questions!.map((q) => q.notes))];
-    expect(keys).toHaveLength(7);
-    expect(keys[0]).toBe('');
+    expect(keys).toEqual(['', 'preference', 'holiday', 'selfview', 'tendency', 'opinion']);
+    // the axis of a question is its position modulo four: a group of four covers each once
+    expect(keys.map((k) => paper.questions!.filter((q) => q.notes === k).length)).toEqual([4, 4, 4, 4, 4, 4]);
+    expect(paper.questions!.findIndex((q) => q.notes === 'preference') % 4).toBe(0);
     expect(paper.questions!.every((q) => q.optionA && q.optionB)).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, signIn, testServer } from '../core/testing';
 import { keepRelayedFrame } from './chatStore';
+import { addWorks } from './works';
+import { buildSamplePdf } from '../seed/samplePdf';
 
 let app: FastifyInstance;
 let seeker: string; // 林晓雯 1001
@@ -149,6 +151,37 @@ describe('answers to request cards', () => {
     const content = JSON.parse((reply.data as { content: string }).content);
     expect(content).toMatchObject({ fileId: 9601, fileName: '林晓雯-前端开发工程师', fileType: '.pdf', url: expect.stringMatching(/^http:\/\/.+\/static\/sample\/resume\.pdf$/) });
     expect(await call(app, 'GET', '/app/chat/receiveResumesFile', { token: recruiter, query: { chatContentId: 8013, fileId: 9601 } })).toMatchObject({ msg: '该简历已处理' });
+  });
+
+  describe('an attachment the seeker sent from her own files', () => {
+    /** 王若琳 sends one of her files in conversation 7002 with 陈思远. */
+    async function sent(fileId: number, fileName = '王若琳-应届生') {
+      const frame = { content: JSON.stringify({ fileId, fileName, fileType: '.pdf' }), messageType: 4, chatConversationId: 7002, userId: 2001, width: '', height: '' };
+      return keepRelayedFrame(app.qilan.data, '1003', frame).chatContentId;
+    }
+    const uploaded = async () => (await addWorks(app.qilan, app.qilan.data.users.get(1003)!, { fileName: '王若琳-应届生', type: 1, bytes: buildSamplePdf() })).fileId;
+    const exchanged = async () => (await call(app, 'GET', '/app/chat/selectIsSendResumesNumber', { token: other })).data;
+
+    it('is accepted with the address of the stored file, which serves the PDF, and counts as exchanged', async () => {
+      expect(await exchanged()).toBe(0);
+      const chatContentId = await sent(await uploaded());
+      const reply = await call(app, 'GET', '/app/chat/receiveResumesFile', { token: recruiter, query: { chatContentId, fileId: JSON.parse(app.qilan.data.messages.get(chatContentId)!.content).fileId } });
+      expect(reply.code).toBe(0);
+      const url = JSON.parse((reply.data as { content: string }).content).url as string;
+      expect(url).toMatch(/^http:\/\/.+\/bmr_fast\/oss\/works\/[0-9a-f]+\.pdf$/);
+      const file = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect([file.headers['content-type'], file.rawPayload.subarray(0, 5).toString()]).toEqual(['application/pdf', '%PDF-']);
+      expect(await exchanged()).toBe(1);
+    });
+
+    it.each([
+      ['a file of somebody else', 7001],
+      ['a file nobody has', 424242],
+    ])('is refused for %s', async (_case, fileId) => {
+      const chatContentId = await sent(fileId);
+      expect(await call(app, 'GET', '/app/chat/receiveResumesFile', { token: recruiter, query: { chatContentId, fileId } })).toMatchObject({ code: 404, msg: '附件不存在' });
+      expect(await exchanged()).toBe(0);
+    });
   });
 
   it('a refused attachment keeps its file and gains a status', async () => {

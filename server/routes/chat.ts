@@ -8,11 +8,13 @@ import { detailRefusal } from './resumeDetailQuota';
 import { operation } from '../core/context';
 import { now, type ContentRow, type DataStore } from '../core/data';
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
-import { int, text } from '../core/input';
+import { int } from '../core/input';
 import { origin } from './oss';
 import { cardUpdate, contentView, conversationFor, conversationView, historyFor } from './chatStore';
 import { isShielded } from './shield';
 import { recordView } from './resumeViews';
+import { WORKS_PATH, worksOf } from './works';
+import { shownName } from './names';
 import { resumeFor, resumeForOthers } from './resumeOut';
 
 export const NOT_A_RECRUITER = '沟通对象不是招聘者';
@@ -23,7 +25,7 @@ const PLAIN_REQUEST = /^[^{[]/;
 const MAX_LOOKUP_IDS = 100;
 
 function messageFor(data: DataStore, id: number | null, userId: number): { m: ContentRow; seeker: number; recruiter: number } {
-  const m = id === null ? undefined : data.contents.find((c) => c.chatContentId === id);
+  const m = id === null ? undefined : data.messages.get(id);
   if (!m) refuse('消息不存在', 404);
   const c = conversationFor(data, m.chatConversationId, userId);
   return { m, seeker: c.userId, recruiter: c.focusedUserId };
@@ -32,6 +34,14 @@ function messageFor(data: DataStore, id: number | null, userId: number): { m: Co
 /** Only the addressee answers a request. */
 function mustBeAddressee(m: ContentRow, userId: number): void {
   if (m.userId === userId) refuse(NOT_YOURS, 403);
+}
+
+/** Where a file of the sender is served: an uploaded or generated file, else a file of the seeded chats. */
+function senderFilePath(data: DataStore, userId: number, fileId: number | null): string | null {
+  if (fileId === null) return null;
+  const works = worksOf(data).find((f) => f.fileId === fileId && f.userId === userId);
+  if (works) return WORKS_PATH + works.name;
+  return data.chatFiles.find((f) => f.fileId === fileId && f.userId === userId)?.path ?? null;
 }
 
 function parsed(content: string): Record<string, unknown> | null {
@@ -102,7 +112,7 @@ export function registerChat(app: FastifyInstance): void {
     const page = Math.max(1, int(query.page) ?? 1);
     const limit = Math.min(Math.max(1, int(query.limit) ?? 10), 500);
     const all = historyFor(ctx.data, c, user.userId);
-    for (const m of all) if (m.userId !== user.userId) m.isRead = 1;
+    ctx.data.messages.readAll(c.chatConversationId, user.userId);
     const end = Math.max(0, all.length - (page - 1) * limit);
     const rows = all.slice(Math.max(0, end - limit), end);
     return ok({ list: rows.map((m) => contentView(ctx.data, m)), total: all.length });
@@ -117,9 +127,9 @@ export function registerChat(app: FastifyInstance): void {
     const m =
       id !== null
         ? historyFor(ctx.data, c, user.userId).find((r) => r.chatContentId === id && (sender === null || r.userId === sender))
-        : [...ctx.data.contents].reverse().find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
+        : ctx.data.messages.latest(c.chatConversationId, sender, content);
     if (!m) return ok(null);
-    if (m.userId !== user.userId) m.isRead = 1;
+    ctx.data.messages.read(m, user.userId);
     return ok(contentView(ctx.data, m));
   });
 
@@ -134,7 +144,7 @@ export function registerChat(app: FastifyInstance): void {
         .filter((x): x is number => x !== null),
     );
     const rows = historyFor(ctx.data, c, user.userId).filter((m) => ids.has(m.chatContentId));
-    for (const m of rows) if (m.userId !== user.userId) m.isRead = 1;
+    for (const m of rows) ctx.data.messages.read(m, user.userId);
     return ok({ list: rows.map((m) => contentView(ctx.data, m)) });
   });
 
@@ -163,9 +173,9 @@ export function registerChat(app: FastifyInstance): void {
     if (!record) return failure('该消息不是附件简历');
     if (record.url || record.status) return failure('该简历已处理');
     const fileId = int(query.fileId) ?? int(record.fileId);
-    const file = ctx.data.chatFiles.find((f) => f.fileId === fileId && f.userId === seeker);
-    if (!file || int(record.fileId) !== fileId) return failure('附件不存在', 404);
-    m.content = JSON.stringify({ ...record, url: origin(req) + file.path });
+    const path = int(record.fileId) === fileId ? senderFilePath(ctx.data, seeker, fileId) : null;
+    if (!path) return failure('附件不存在', 404);
+    m.content = JSON.stringify({ ...record, url: origin(req) + path });
     const c = ctx.data.conversations.get(m.chatConversationId);
     if (c) c.isSendResumes = 1;
     push(m, [seeker, recruiter]);
@@ -222,6 +232,6 @@ export function registerChat(app: FastifyInstance): void {
     }
     if (!own && ctx.data.membershipOf(user.userId)) recordView(ctx.data, user.userId, resume.resumesId);
     const shown = resumeFor(resume, user.userId, resumeForOthers);
-    return ok({ ...shown, resumesName: shown.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
+    return ok({ ...shown, resumesName: shown.resumesName || shownName(ctx.data, resume.userId) });
   });
 }

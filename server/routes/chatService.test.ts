@@ -44,13 +44,13 @@ describe('frames to customer service', () => {
     const hub = new ChatHub();
     const sendTo = vi.spyOn(hub, 'sendTo').mockReturnValue(1);
     const answerer = serviceAnswerer(() => store, hub, 600);
-    const before = store.contents.length;
+    const before = store.messages.size;
     answerer.answer('1001', { content: '你好', messageType: 1, chatConversationId: 7101, userId: 1001, width: '', height: '', type: 2 });
-    expect(store.contents.length).toBe(before + 1);
+    expect(store.messages.size).toBe(before + 1);
     expect(sendTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
     expect(sendTo).toHaveBeenCalledWith('1001', expect.objectContaining({ type: 3, userType: 1, messageType: 1, content: SERVICE_REPLY, chatConversationId: 7101 }));
-    expect(store.contents.at(-1)).toMatchObject({ content: SERVICE_REPLY, isRead: 0 });
+    expect(store.messages.of(7101).at(-1)).toMatchObject({ content: SERVICE_REPLY, isRead: 0 });
     answerer.answer('1001', { content: '再问', messageType: 1, chatConversationId: 7101, userId: 1001, type: 2 });
     answerer.close();
     vi.advanceTimersByTime(600);

@@ -11,6 +11,7 @@ import { int } from '../core/input';
 import type { ChatHub } from '../socket/hub';
 import type { ChatFrame } from '../socket/frames';
 import { CUSTOMER_SERVICE, SERVICE_USER_ID } from '../seed/chat';
+import { shownName } from './names';
 
 export const SERVICE_REPLY = '您好，这是栖岚演示服务器的自动回复：您的消息已收到。演示环境没有真人客服在线。';
 export const SERVICE_PAUSE_MS = 600;
@@ -28,7 +29,7 @@ function serviceView(data: DataStore, m: ContentRow) {
     ...rest,
     userType: mine ? 2 : 1,
     avatar: mine ? (data.users.get(m.userId)?.avatar ?? '') : CUSTOMER_SERVICE.avatar,
-    userName: mine ? (data.users.get(m.userId)?.userName ?? '') : CUSTOMER_SERVICE.userName,
+    userName: mine ? shownName(data, m.userId) : CUSTOMER_SERVICE.userName,
     width: m.width ?? '',
     height: m.height ?? '',
   };
@@ -41,8 +42,8 @@ export function registerChatService(app: FastifyInstance): void {
     if (c.userId !== user.userId) return failure(NOT_YOURS, 403);
     const page = Math.max(1, int(query.page) ?? 1);
     const limit = Math.min(Math.max(1, int(query.limit) ?? 10), 500);
-    const all = ctx.data.contents.filter((m) => m.chatConversationId === c.chatConversationId);
-    for (const m of all) if (m.userId === SERVICE_USER_ID) m.isRead = 1;
+    const all = ctx.data.messages.of(c.chatConversationId);
+    ctx.data.messages.readAll(c.chatConversationId, user.userId);
     const end = Math.max(0, all.length - (page - 1) * limit);
     return ok({ list: all.slice(Math.max(0, end - limit), end).map((m) => serviceView(ctx.data, m)) });
   });
@@ -53,7 +54,7 @@ export function serviceAnswerer(data: () => DataStore, hub: ChatHub, pauseMs = S
   const pending = new Set<ReturnType<typeof setTimeout>>();
   const keep = (row: Omit<ContentRow, 'chatContentId' | 'createTime' | 'isRead'>, isRead: number) => {
     const stored: ContentRow = { ...row, chatContentId: data().nextId(), createTime: now(), isRead };
-    data().contents.push(stored);
+    data().messages.add(stored);
     return stored;
   };
   return {

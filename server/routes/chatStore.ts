@@ -4,6 +4,7 @@ import { now, type ContentRow, type ConversationRow, type DataStore } from '../c
 import { NOT_YOURS, refuse } from '../core/envelope';
 import type { ChatFrame } from '../socket/frames';
 import { visibleMessages, type Role } from './conversations';
+import { shownName } from './names';
 
 /** The conversation, when the user is one of its two parties. */
 export function conversationFor(data: DataStore, conversationId: number | null, userId: number): ConversationRow {
@@ -23,7 +24,7 @@ export function sideOf(c: ConversationRow, userId: number): Role {
 }
 
 /** The messages the party still sees: a side that deleted the conversation sees only what came after. */
-export function historyFor(data: DataStore, c: ConversationRow, userId: number): ContentRow[] {
+export function historyFor(data: DataStore, c: ConversationRow, userId: number): readonly ContentRow[] {
   return visibleMessages(data, c, sideOf(c, userId));
 }
 
@@ -31,22 +32,23 @@ export function historyFor(data: DataStore, c: ConversationRow, userId: number):
 export function contentView(data: DataStore, m: ContentRow): ChatContent {
   const sender = data.users.get(m.userId);
   const { isRead: _read, ...rest } = m;
-  return { ...rest, userName: sender?.userName ?? '', avatar: sender?.avatar ?? '', width: m.width ?? '', height: m.height ?? '' };
+  return { ...rest, userName: shownName(data, m.userId), avatar: sender?.avatar ?? '', width: m.width ?? '', height: m.height ?? '' };
 }
 
 /** The conversation as the caller sees it: the other person's name and picture, the post's title. */
 export function conversationView(data: DataStore, c: ConversationRow, callerId: number): ChatConversation {
-  const peer = data.users.get(peerOf(c, callerId));
+  const peerId = peerOf(c, callerId);
+  const peer = data.users.get(peerId);
   const post = c.postPushId === null ? undefined : data.posts.get(c.postPushId);
   const company = post ? data.companies.get(post.companyId) : undefined;
   const history = historyFor(data, c, callerId);
   const last = history[history.length - 1];
-  const unread = history.filter((m) => m.userId !== callerId && !m.isRead).length;
+  const unread = data.messages.unreadFor(c.chatConversationId, callerId);
   return {
     ...c,
     postPushId: c.postPushId ?? undefined,
     resumesId: c.resumesId ?? undefined,
-    userName: peer?.userName ?? '',
+    userName: shownName(data, peerId),
     avatar: peer?.avatar ?? '',
     companyName: company?.companyName ?? '',
     stationName: post?.stationName ?? '',
@@ -70,7 +72,7 @@ export function keepRelayedFrame(data: DataStore, senderId: string, frame: ChatF
     width: frame.width ?? '',
     height: frame.height ?? '',
   };
-  data.contents.push(row);
+  data.messages.add(row);
   return row;
 }
 

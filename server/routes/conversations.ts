@@ -11,6 +11,7 @@ import { now, type ContentRow, type ConversationRow, type DataStore } from '../c
 import { NOT_YOURS, failure, ok, refuse } from '../core/envelope';
 import { int, requireInt, role, text } from '../core/input';
 import { CUSTOMER_SERVICE } from '../seed/chat';
+import { shownName } from './names';
 
 export type Role = 1 | 2;
 
@@ -26,18 +27,21 @@ function removedAt(c: ConversationRow, as: Role): string {
 }
 
 /** The conversation's messages the caller's side still sees, oldest first. */
-export function visibleMessages(data: DataStore, c: ConversationRow, as: Role): ContentRow[] {
+export function visibleMessages(data: DataStore, c: ConversationRow, as: Role): readonly ContentRow[] {
+  return data.messages.after(c.chatConversationId, removedAt(c, as));
+}
+
+/** The newest message the caller's side still sees. */
+function lastVisible(data: DataStore, c: ConversationRow, as: Role): ContentRow | undefined {
+  const rows = data.messages.of(c.chatConversationId);
+  const last = rows[rows.length - 1];
   const since = removedAt(c, as);
-  return data.contents
-    .filter((m) => m.chatConversationId === c.chatConversationId && (!since || m.createTime > since))
-    .sort((a, b) => (a.createTime === b.createTime ? a.chatContentId - b.chatContentId : a.createTime < b.createTime ? -1 : 1));
+  return last && (!since || last.createTime > since) ? last : undefined;
 }
 
 /** The caller's list: the own side's conversations, without the removed ones that nobody wrote in since. */
 export function listedFor(data: DataStore, userId: number, as: Role): ConversationRow[] {
-  return [...data.conversations.values()].filter(
-    (c) => standsIn(c, userId, as) && (!removedAt(c, as) || visibleMessages(data, c, as).length > 0),
-  );
+  return [...data.conversations.values()].filter((c) => standsIn(c, userId, as) && (!removedAt(c, as) || lastVisible(data, c, as) !== undefined));
 }
 
 function expectedPosition(data: DataStore, seekerId: number): string {
@@ -52,8 +56,7 @@ function expectedPosition(data: DataStore, seekerId: number): string {
 
 /** One row as the caller sees it: the other person, the company, the post, the last message and the unread count. */
 export function rowFor(data: DataStore, c: ConversationRow, userId: number, as: Role): ChatConversation {
-  const messages = visibleMessages(data, c, as);
-  const last = messages[messages.length - 1];
+  const last = lastVisible(data, c, as);
   let userName = '';
   let avatar = '';
   let companyName = '';
@@ -61,13 +64,13 @@ export function rowFor(data: DataStore, c: ConversationRow, userId: number, as: 
     ({ userName, avatar } = CUSTOMER_SERVICE);
   } else if (as === 1) {
     const recruiter = data.users.get(c.focusedUserId);
-    userName = recruiter?.userName ?? '';
+    userName = shownName(data, c.focusedUserId);
     avatar = recruiter?.avatar ?? '';
     companyName = data.membershipOf(c.focusedUserId)?.companyName ?? '';
   } else {
     const seeker = data.users.get(c.userId);
     const resume = data.resumeOf(c.userId);
-    userName = text(seeker?.userName ?? resume?.userName);
+    userName = shownName(data, c.userId);
     avatar = text(seeker?.avatar ?? resume?.avatar);
     const work: unknown = Array.isArray(resume?.resumesWorkList) ? resume.resumesWorkList[0] : undefined;
     companyName = text(work && typeof work === 'object' ? (work as { companyName?: unknown }).companyName : '');
@@ -86,7 +89,7 @@ export function rowFor(data: DataStore, c: ConversationRow, userId: number, as: 
     companyName,
     stationName: post?.stationName ?? '',
     stationName1: c.type === 3 ? '' : expectedPosition(data, c.userId),
-    contentCount: messages.filter((m) => m.userId !== userId && !m.isRead).length,
+    contentCount: data.messages.unreadFor(c.chatConversationId, userId),
     messageType: last?.messageType,
     content: last?.content ?? '',
     messageTime: last?.createTime ?? '',
@@ -234,7 +237,7 @@ export function registerConversations(app: FastifyInstance): void {
       else c.focusedUserDeleteTime = at;
     }
     // what the caller no longer sees no longer counts as unread
-    for (const m of ctx.data.contents) if (m.chatConversationId === id && m.userId !== user.userId) m.isRead = 1;
+    ctx.data.messages.readAll(id, user.userId);
     return ok(true);
   });
 
@@ -245,7 +248,7 @@ export function registerConversations(app: FastifyInstance): void {
     const sender = int(body.userId);
     if (!c || (sender !== c.userId && sender !== c.focusedUserId)) return failure('no such conversation or sender', 400);
     const row = { chatContentId: app.qilan.data.nextId(), chatConversationId: c.chatConversationId, userId: sender, messageType: int(body.messageType) ?? 1, content: text(body.content), createTime: now(), isRead: 0 };
-    app.qilan.data.contents.push(row);
+    app.qilan.data.messages.add(row);
     return ok(row);
   });
 }

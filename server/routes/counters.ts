@@ -12,8 +12,7 @@ export function conversationsOf(data: DataStore, userId: number, as: 1 | 2): Con
 
 /** Messages of the others that the caller has not read. */
 export function unreadFor(data: DataStore, userId: number, as: 1 | 2): number {
-  const ids = new Set(conversationsOf(data, userId, as).map((c) => c.chatConversationId));
-  return data.contents.filter((m) => ids.has(m.chatConversationId) && m.userId !== userId && !m.isRead).length;
+  return conversationsOf(data, userId, as).reduce((sum, c) => sum + data.messages.unreadFor(c.chatConversationId, userId), 0);
 }
 
 export function registerCounters(app: FastifyInstance): void {

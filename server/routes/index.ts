@@ -21,6 +21,8 @@ import { registerProfile } from './profile';
 import { registerEnterprise } from './enterprise';
 import { registerPay } from './pay';
 import { registerInvite } from './invite';
+import { registerTaskRecords } from './tasks';
+import { installViewGenerations } from '../core/views';
 import { registerAssess } from './assess';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
@@ -38,6 +40,7 @@ import { registerChatNeighbours } from './chatNeighbours';
 import { registerTalent } from './talent';
 
 export function registerRoutes(app: FastifyInstance): void {
+  installViewGenerations(app);
   registerAgreement(app);
   registerAmap(app);
   registerOneClick(app);
@@ -59,6 +62,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerEnterprise(app);
   registerPay(app);
   registerInvite(app);
+  registerTaskRecords(app);
   registerAssess(app);
   registerConversations(app);
   registerShield(app);

@@ -9,6 +9,7 @@ import { operation } from '../core/context';
 import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
+import { shownName } from './names';
 import { isShielded } from './shield';
 import { checkRecord } from '../schemas/check';
 import { interview as INTERVIEW } from '../schemas/records';
@@ -32,7 +33,7 @@ export function validInterviewTime(value: string): boolean {
 
 const person = (data: DataStore, userId: number | undefined) => {
   const u = userId !== undefined ? data.users.get(userId) : undefined;
-  return u ? { userId: u.userId, avatar: u.avatar ?? '', userName: u.userName ?? '' } : null;
+  return u ? { userId: u.userId, avatar: u.avatar ?? '', userName: shownName(data, u.userId) } : null;
 };
 
 /** The record with what the pages draw of the post, the company, the recruiter and the job seeker. */

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { call, signIn, testServer } from '../core/testing';
+import { call, registerByCode, signIn, testServer } from '../core/testing';
 
 let app: FastifyInstance;
+let sms: string[];
 beforeAll(async () => {
-  ({ app } = await testServer());
+  ({ app, sms } = await testServer());
 });
 afterAll(() => app.close());
 beforeEach(() => app.qilan.data.reset());
@@ -17,13 +18,50 @@ const money = async (token: string) => (await call(app, 'GET', '/app/userMoney/s
 const cash = (token: string, amount: number | string) => call(app, 'GET', '/app/cash/cashMoney', { token, query: { money: amount } });
 
 describe('reward tasks', () => {
-  it.each([1, 2])('role %i gets its own list with a completed task and a counted one', async (userType) => {
-    const token = await signIn(app, LIN);
-    const tasks = (await call(app, 'GET', '/app/user/profit/getProfit', { token, query: { userType } })).data as Array<{ profitType: number; profitStatus: number; profitCount: number; currentCount: number }>;
-    expect(tasks.find((t) => t.profitStatus === 1)?.profitType).toBe(3);
-    expect(tasks.find((t) => t.profitCount === 3)).toMatchObject({ currentCount: 1 });
-    expect(tasks.some((t) => t.profitType === 99)).toBe(true);
-    expect(tasks.some((t) => t.profitType === 9)).toBe(userType === 2);
+  type Task = { profitType: number; profitStatus: number; profitCount: number; currentCount: number };
+  const tasks = async (token: string, userType: number) => (await call(app, 'GET', '/app/user/profit/getProfit', { token, query: { userType } })).data as Task[];
+  const done = (list: Task[]) => list.filter((t) => t.profitStatus === 1).map((t) => t.profitType);
+  const share = (token: string) => call(app, 'POST', '/app/user/share/insertShare', { token, body: { shareType: 7 } });
+
+  it.each([1, 2])('a new user starts role %i with nothing done and no share counted', async (userType) => {
+    const { token } = await registerByCode(app, sms, '13700000009');
+    const list = await tasks(token, userType);
+    expect(done(list)).toEqual([]);
+    expect(list.find((t) => t.profitType === 5)).toMatchObject({ profitCount: 3, currentCount: 0 });
+    expect(list.some((t) => t.profitType === 99)).toBe(true);
+    expect(list.some((t) => t.profitType === 9)).toBe(userType === 2);
+  });
+
+  it.each<[string, string, number, number[]]>([
+    ['林晓雯', LIN, 1, [3, 4, 7, 8, 12]],
+    ['陈思远', CHEN, 2, [3, 7, 9, 13]],
+    ['周子航', ZHOU, 1, [3]],
+  ])('%s sees what she or he did', async (_name, phone, userType, types) => {
+    expect(done(await tasks(await signIn(app, phone), userType))).toEqual(types);
+  });
+
+  it('counts the invitation posters a user shared for that user alone, done at the third', async () => {
+    const zhou = await signIn(app, ZHOU);
+    const lin = await signIn(app, LIN);
+    await share(zhou);
+    await share(zhou);
+    expect((await tasks(zhou, 1)).find((t) => t.profitType === 5)).toMatchObject({ currentCount: 2, profitStatus: 0 });
+    expect((await tasks(lin, 1)).find((t) => t.profitType === 5)).toMatchObject({ currentCount: 0, profitStatus: 0 });
+    await share(zhou);
+    await share(zhou);
+    expect((await tasks(zhou, 1)).find((t) => t.profitType === 5)).toMatchObject({ currentCount: 3, profitStatus: 1 });
+  });
+
+  it('records a picture of her own, a resume, five opened posts and the test for the new user alone', async () => {
+    const { token } = await registerByCode(app, sms, '13700000009');
+    await call(app, 'POST', '/app/user/updateUserImageUrl', { token, query: { avatar: 'http://127.0.0.1/static/app-plus/image/defaultwoman1.png' }, body: {} });
+    expect(done(await tasks(token, 1))).toEqual([]);
+    await call(app, 'POST', '/app/user/updateUserImageUrl', { token, query: { avatar: '/bmr_fast/oss/files/0123456789abcdef0123456789abcdef.jpg' }, body: {} });
+    for (const postPushId of [6001, 6002, 6003, 6004]) await call(app, 'GET', '/app/postPush/selectPostPushDetails', { token, query: { postPushId } });
+    expect(done(await tasks(token, 1))).toEqual([3]);
+    await call(app, 'GET', '/app/postPush/selectPostPushDetails', { token, query: { postPushId: 6010 } });
+    expect(done(await tasks(token, 1))).toEqual([3, 6]);
+    expect(done(await tasks(await signIn(app, ZHOU), 1))).toEqual([3]);
   });
 });
 

@@ -7,7 +7,7 @@ import { operation } from '../core/context';
 import { now, type DataStore, type RewardAccountRow, type UserRow } from '../core/data';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, role, text } from '../core/input';
-import { SEED_TASKS } from '../seed/rewards';
+import { tasksOf } from './tasks';
 
 /** The only amounts a withdrawal may ask for. */
 export const CASH_AMOUNTS = [100, 160];
@@ -35,7 +35,7 @@ function paging(query: Record<string, unknown>, fallback = 10): { from: number; 
 }
 
 export function registerInvite(app: FastifyInstance): void {
-  operation(app, 'GET', '/app/user/profit/getProfit', ({ query }) => ok(structuredClone(SEED_TASKS[role(query.userType)])));
+  operation(app, 'GET', '/app/user/profit/getProfit', ({ query, user, ctx }) => ok(tasksOf(ctx.data, user, role(query.userType))));
 
   operation(app, 'GET', '/app/userMoney/selectMyMoney', ({ user, ctx }) => ok({ ...accountOf(ctx.data, user).money }));
 

@@ -5,26 +5,39 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Company, PostPush } from '../../src/types';
-import { callerOf, publicOperation, type ServerContext } from '../core/context';
-import { failure, ok } from '../core/envelope';
+import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
+import { failure, ok, type Envelope } from '../core/envelope';
+import { JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
-import type { PostRow, UserRow } from '../core/data';
+import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
 import { markKey } from './marks';
+import { recordPostView } from './tasks';
+import { Views } from '../core/views';
+import { RECORDS_PAGE_REPLY } from './listSchemas';
 import { publicCompany, publicMembership } from './jobSeekingRows';
 
 const OPEN = 2;
+
+const companyViews = new Views<CompanyRow, Company>();
+const views = new Views<PostRow, PostPush>();
 
 /** The company as a viewer sees it: its phone and e-mail only for a signed-in viewer. */
 function companyFor(ctx: ServerContext, companyId: number, signedIn: boolean): Company | undefined {
   const company = ctx.data.companies.get(companyId);
   if (!company) return undefined;
-  return signedIn ? { ...publicCompany(company), email: company.email, phone: company.phone } : publicCompany(company);
+  return companyViews.get(ctx.data, company, signedIn ? 'signed-in' : 'visitor', () =>
+    signedIn ? { ...publicCompany(company), email: company.email, phone: company.phone } : publicCompany(company),
+  );
 }
 
-/** The post with its publisher, the publisher's membership and the company. */
+/** The post with its publisher, the publisher's membership and the company; shared, never to be changed. */
 export function postView(ctx: ServerContext, post: PostRow, viewer: UserRow | null): PostPush {
   const signedIn = viewer !== null;
+  return views.get(ctx.data, post, signedIn ? 'signed-in' : 'visitor', () => buildPostView(ctx, post, signedIn));
+}
+
+function buildPostView(ctx: ServerContext, post: PostRow, signedIn: boolean): PostPush {
   const publisher = ctx.data.users.get(post.userId);
   const membership = [...ctx.data.companyUsers.values()].find((m) => m.userId === post.userId && m.companyId === post.companyId);
   const company = companyFor(ctx, post.companyId, signedIn);
@@ -59,7 +72,9 @@ function hiddenFor(ctx: ServerContext, viewer: UserRow | null): Set<string> {
 }
 
 function page(ctx: ServerContext, rows: Listed[], query: Record<string, unknown>, viewer: UserRow | null) {
-  const records = slice(rows, query).map((p) => ({ ...postView(ctx, p, viewer), ...(p.distance !== undefined ? { distance: p.distance } : {}) }));
+  // the view is kept with the stored row, not with the row measured for this request
+  const view = (p: Listed) => postView(ctx, ctx.data.posts.get(p.postPushId) ?? (p as PostRow), viewer);
+  const records = slice(rows, query).map((p) => ({ ...view(p), ...(p.distance !== undefined ? { distance: p.distance } : {}) }));
   return ok({ records, total: rows.length, size: records.length, current: int(query.page) ?? 1 });
 }
 
@@ -71,37 +86,62 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
-export function registerPostPush(app: FastifyInstance): void {
-  publicOperation(app, 'GET', '/app/postPush/userGetPostPushList', ({ req, query, ctx }) => {
-    const viewer = callerOf(app, req);
-    const filter = readFilter(query.postPush);
-    const hidden = hiddenFor(ctx, viewer);
-    const rows = [...ctx.data.posts.values()]
-      .filter((p) => isOpen(p) && !hidden.has(markKey.post(p.postPushId)))
-      .filter((p) => passes(p, filter, { company: ctx.data.companies.get(p.companyId) }))
-      .map((p) => withDistance(p, query.lng, query.lat));
-    const categories = (filter.ruleClassifyName ?? '').split(',').filter(Boolean);
-    return page(ctx, order(rows, int(query.screen) ?? 1, categories), query, viewer);
-  });
+/** Whole list replies, by request, at most 500 of them. */
+const replies = new Views<DataStore, JsonText>(500);
 
-  publicOperation(app, 'GET', '/app/postPush/postPushSearch', ({ req, query, ctx }) => {
+type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => Envelope;
+
+/**
+ * A list operation whose reply for a request (its query and viewer: the marks and contact rights
+ * differ) is built and written once per change, with the serialiser of its reply's shape.
+ */
+function listOperation(app: FastifyInstance, path: string, build: ListBuilder): void {
+  publicRead(app, path, RECORDS_PAGE_REPLY, ({ req, reply, query, ctx }) => {
     const viewer = callerOf(app, req);
-    const keyword = text(query.keyword);
-    const city = text(query.city);
-    const postType = text(query.postType);
-    const rows = [...ctx.data.posts.values()]
-      .filter((p) => isOpen(p) && matches(ctx, p, keyword))
-      // a place name may come without its "省", "市" or "区"
-      .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
-      .filter((p) => !postType || passes(p, { postType }, {}))
-      .map((p) => withDistance(p, query.lng, query.lat));
-    return page(ctx, order(rows, 2, []), query, viewer);
+    return replies.get(ctx.data, ctx.data, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => {
+      const envelope = build(ctx, query, viewer);
+      const write = reply.getSerializationFunction('200') ?? JSON.stringify;
+      return new JsonText(write(envelope));
+    });
   });
+}
+
+export function registerPostPush(app: FastifyInstance): void {
+  listOperation(app, '/app/postPush/userGetPostPushList', jobList);
+  listOperation(app, '/app/postPush/postPushSearch', jobSearch);
 
   publicOperation(app, 'GET', '/app/postPush/selectPostPushDetails', ({ req, query, ctx }) => {
     const id = int(query.postPushId);
     const post = id === null ? undefined : ctx.data.posts.get(id);
     if (!post) return failure('该职位不存在或已删除', 404);
-    return ok(postView(ctx, post, callerOf(app, req)));
+    const viewer = callerOf(app, req);
+    if (viewer) recordPostView(ctx.data, viewer.userId, post.postPushId);
+    return ok(postView(ctx, post, viewer));
   });
+}
+
+/** The recommended lists: open posts passing the filter, the viewer's not-suitable ones left out. */
+function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): Envelope {
+  const filter = readFilter(query.postPush);
+  const hidden = hiddenFor(ctx, viewer);
+  const rows = [...ctx.data.posts.values()]
+    .filter((p) => isOpen(p) && !hidden.has(markKey.post(p.postPushId)))
+    .filter((p) => passes(p, filter, { company: ctx.data.companies.get(p.companyId) }))
+    .map((p) => withDistance(p, query.lng, query.lat));
+  const categories = (filter.ruleClassifyName ?? '').split(',').filter(Boolean);
+  return page(ctx, order(rows, int(query.screen) ?? 1, categories), query, viewer);
+}
+
+/** The keyword search, newest first. */
+function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): Envelope {
+  const keyword = text(query.keyword);
+  const city = text(query.city);
+  const postType = text(query.postType);
+  const rows = [...ctx.data.posts.values()]
+    .filter((p) => isOpen(p) && matches(ctx, p, keyword))
+    // a place name may come without its "省", "市" or "区"
+    .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
+    .filter((p) => !postType || passes(p, { postType }, {}))
+    .map((p) => withDistance(p, query.lng, query.lat));
+  return page(ctx, order(rows, 2, []), query, viewer);
 }

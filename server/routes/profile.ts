@@ -38,6 +38,9 @@ export function registerProfile(app: FastifyInstance): void {
     if (!OWN_UPLOAD.test(avatar) && !STATIC_PICTURE.test(avatar)) return failure('请求参数有误：avatar', 400);
     user.avatar = avatar;
     touchMembership(ctx.data, user);
+    // one picture per person: the resume shows the one the user chose last
+    const resume = ctx.data.resumeOf(user.userId);
+    if (resume) resume.avatar = avatar;
     return ok(null, {}, '修改成功');
   });
 

@@ -72,10 +72,10 @@ function seekerContacts(): Array<{ owner: number; value: string }> {
 /** Numbers the caller received by the exchange in a chat, which the other side agreed to. */
 function exchangedWith(userId: number): Set<string> {
   const { data } = app.qilan;
-  const mine = new Set([...data.conversations.values()].filter((c) => c.userId === userId || c.focusedUserId === userId).map((c) => c.chatConversationId));
+  const mine = [...data.conversations.values()].filter((c) => c.userId === userId || c.focusedUserId === userId).map((c) => c.chatConversationId);
   const out = new Set<string>();
-  for (const m of data.contents) {
-    if (m.messageType !== 5 || !mine.has(m.chatConversationId)) continue;
+  for (const m of mine.flatMap((id) => data.messages.of(id))) {
+    if (m.messageType !== 5) continue;
     for (const n of m.content.match(/1\d{10}/g) ?? []) out.add(n);
   }
   return out;

@@ -99,6 +99,8 @@ export function registerResumes(app: FastifyInstance): void {
       updateTime: now(),
     };
     ctx.data.resumes.set(resume.resumesId, resume);
+    // an account registered by code has no name yet: the one typed in the wizard becomes it
+    if (!text(user.userName)) user.userName = changes.resumesName;
     return ok(ownResume(resume), {}, '创建成功');
   });
 

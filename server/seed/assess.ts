@@ -1,6 +1,6 @@
 /**
  * The stand-in's personality paper and type texts: short texts of our own, written for this
- * demo. Seven groups of three statements; each statement leans one way on one of four axes.
+ * demo. Six groups of four statements; each statement leans one way on one of four axes.
  */
 import type { AssessPaper } from '../../src/types';
 
@@ -12,44 +12,75 @@ export const AXES = [
   ['J', 'P'],
 ] as const;
 
-const PAIRS: Array<[title: string, a: string, b: string]> = [
-  ['', '聚会后我感到精力充沛', '聚会后我需要独处充电'],
-  ['', '我更相信亲眼所见的事实', '我更相信自己的直觉和联想'],
-  ['', '做决定时我先看道理是否讲得通', '做决定时我先想到别人的感受'],
-  ['', '我喜欢提前把计划排好', '我喜欢随机应变，边走边看'],
-  ['', '我常常主动开启话题', '我更愿意先听别人说'],
-  ['', '我关注具体的步骤和细节', '我关注整体的方向和可能'],
-  ['', '批评意见应当直截了当', '批评意见应当委婉体贴'],
-  ['', '任务完成了我才能放松', '先放松一下，任务晚点也能完成'],
-  ['', '周末约朋友出去走走', '周末在家看书或追剧'],
-  ['', '按熟悉的路线去目的地', '换一条没走过的路看看'],
-  ['', '我会把公平放在第一位', '我会把和谐放在第一位'],
-  ['', '我的桌面总是整整齐齐', '我的桌面乱中有序'],
-  ['', '认识新朋友让我兴奋', '和老朋友相处让我自在'],
-  ['', '我擅长把想法变成可执行的方案', '我擅长想出别人没想到的点子'],
-  ['', '我做事讲求效率和结果', '我做事讲求过程中的感受'],
-  ['', '截止日期让我安心', '截止日期让我紧张'],
-  ['', '我在人多的场合表现更好', '我在小范围交流中表现更好'],
-  ['', '我喜欢有明确答案的问题', '我喜欢开放式的问题'],
-  ['', '我更容易被逻辑说服', '我更容易被真诚打动'],
-  ['', '出门前我会列好清单', '出门时想到什么带什么'],
-  ['', '我愿意成为团队中发言的人', '我愿意成为团队中思考的人'],
-];
+type Pair = [a: string, b: string];
 
-/** The group keys: the first group has none; groups 2 to 7 have keys of their own. */
-const GROUP_KEYS = ['', 'preference', 'holiday', 'selfview', 'tendency', 'opinion', 'habit'];
+/**
+ * Six groups, the first without a key (the page shows its instructions), the others under the
+ * questionnaire's headings; each group asks once on every axis, in the axes' order.
+ */
+const GROUPS: Array<[key: string, pairs: Pair[]]> = [
+  [
+    '',
+    [
+      ['聚会后我感到精力充沛', '聚会后我需要独处充电'],
+      ['我更相信亲眼所见的事实', '我更相信自己的直觉和联想'],
+      ['做决定时我先看道理是否讲得通', '做决定时我先想到别人的感受'],
+      ['我喜欢提前把计划排好', '我喜欢随机应变，边走边看'],
+    ],
+  ],
+  [
+    'preference',
+    [
+      ['我喜欢和很多人一起做事', '我喜欢独自安静地做事'],
+      ['我更看重实际经验', '我更看重灵感和想象'],
+      ['我做事讲求效率和结果', '我做事讲求过程中的感受'],
+      ['我的桌面总是整整齐齐', '我的桌面乱中有序'],
+    ],
+  ],
+  [
+    'holiday',
+    [
+      ['约朋友出去聚会', '在家看书或追剧'],
+      ['去熟悉的地方好好放松', '去一个从没去过的地方看看'],
+      ['把假期安排得充实有收获', '跟着心情过，开心最重要'],
+      ['出发前把行程订好', '走到哪儿算哪儿'],
+    ],
+  ],
+  [
+    'selfview',
+    [
+      ['我是个外向、健谈的人', '我是个内敛、沉静的人'],
+      ['我是个务实、脚踏实地的人', '我是个爱幻想、富有创意的人'],
+      ['我是个理性、讲道理的人', '我是个感性、重感情的人'],
+      ['我是个有条理、守时的人', '我是个随性、灵活的人'],
+    ],
+  ],
+  [
+    'tendency',
+    [
+      ['先说出来，再想清楚', '先想清楚，再说出来'],
+      ['按说明一步步来', '先摸索出自己的办法'],
+      ['就事论事地指出问题', '先照顾对方的感受再提意见'],
+      ['尽早做出决定', '把选择留到最后一刻'],
+    ],
+  ],
+  [
+    'opinion',
+    [
+      ['人多热闹才有意思', '三两知己就已足够'],
+      ['眼见为实，经验最可靠', '未来的可能比眼前更重要'],
+      ['公平比和气更重要', '和气比输赢更重要'],
+      ['凡事都要先有计划', '变化本身就是最好的计划'],
+    ],
+  ],
+];
 
 export const SEED_PAPER: AssessPaper = {
   id: 1,
   name: 'MBTI职业性格测试',
-  questions: PAIRS.map(([title, optionA, optionB], i) => ({
+  questions: GROUPS.flatMap(([notes, pairs]) => pairs.map(([optionA, optionB]) => ({ title: '', optionA, optionB, optionC: '', optionD: '', notes }))).map((q, i) => ({
     id: 7001 + i,
-    title,
-    optionA,
-    optionB,
-    optionC: '',
-    optionD: '',
-    notes: GROUP_KEYS[Math.floor(i / 3)],
+    ...q,
   })),
 };
 

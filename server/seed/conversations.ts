@@ -63,7 +63,7 @@ export function seedMessageTab(data: StoreTables): void {
   let nextContent = 8700;
   const say = (chatConversationId: number, userId: number, messageType: number, content: string, minutes: number, isRead = 1): void => {
     const row: SeedContent = { chatContentId: nextContent++, chatConversationId, userId, messageType, content, createTime: ago(minutes), isRead };
-    data.contents.push(row);
+    data.messages.add(row);
   };
 
   for (const c of TAB_CANDIDATES) {

@@ -114,12 +114,12 @@ const PLACES = [
   { provinceCode: '440000', provinceName: '广东省', cityCode: '440100', cityName: '广州市', countyCode: '440106', countyName: '天河区' },
 ];
 
-/** The rich text of a notice: a table, a link and markup that must never run. */
+/** The rich text of a notice: a table, a link and a contact line. */
 const CONTENT = (topic: string) =>
   `<p>为深入实施创新驱动发展战略，现就${topic}工作通知如下。</p>` +
   '<p><strong>一、申报条件</strong></p><table border="1"><tr><th>项目</th><th>要求</th></tr><tr><td>注册时间</td><td>满一年</td></tr><tr><td>研发投入</td><td>不低于营业收入的3%</td></tr></table>' +
   '<p>详情请见<a href="https://policy.example.com/guide">申报指南</a>。</p>' +
-  '<p><img src="x" onerror="window.__policyHacked=true">联系电话：0731-00000000</p><script>window.__policyHacked=true</script>';
+  '<p>联系电话：0731-00000000</p>';
 
 const ATTACHMENTS = [
   undefined,

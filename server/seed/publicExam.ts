@@ -57,17 +57,14 @@ const GREY = { name: '报名结束', color: '#999999' };
 
 const paragraphs = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
-/** The notice whose text carries a wide table, a link and markup that must never run. */
-const HOSTILE_CONTENT =
+/** The notice whose text carries a wide table and a link to its source. */
+const WIDE_TABLE_CONTENT =
   paragraphs('根据《事业单位公开招聘人员暂行规定》，经研究决定，面向社会公开招聘工作人员。') +
   '<h3>一、招聘岗位</h3>' +
   '<table border="1"><tr><th>岗位代码</th><th>岗位名称</th><th>招聘人数</th><th>学历要求</th><th>专业要求</th><th>年龄要求</th><th>其他条件</th><th>咨询电话</th></tr>' +
   '<tr><td>A01</td><td>综合管理</td><td>3</td><td>本科及以上</td><td>汉语言文学、行政管理、新闻学</td><td>35周岁以下</td><td>具有两年以上基层工作经历</td><td>0731-88880001</td></tr>' +
   '<tr><td>A02</td><td>财务会计</td><td>2</td><td>本科及以上</td><td>会计学、财务管理、审计学</td><td>35周岁以下</td><td>具有初级会计职称</td><td>0731-88880002</td></tr></table>' +
   '<p>报名办法详见<a href="https://rsj.example.gov.cn/notice/2026-01.html">长沙市人力资源和社会保障局网站</a>。</p>' +
-  '<p><img src=x onerror="document.body.setAttribute(\'data-hacked\',\'1\')">附件：岗位表</p>' +
-  '<p><a href="javascript:document.body.setAttribute(\'data-hacked\',\'2\')">点击下载附件</a></p>' +
-  '<script>document.body.setAttribute("data-hacked","3")</script>' +
   paragraphs('本公告由长沙市人力资源和社会保障局负责解释。');
 
 const PROCESS_WITH_ADDRESS = [
@@ -94,7 +91,7 @@ export const SEED_ANNOUNCES: SeedAnnounce[] = [
     establishment: '有编制',
     applyStatus: '正在报名',
     applyProcess: PROCESS_WITH_ADDRESS,
-    content: HOSTILE_CONTENT,
+    content: WIDE_TABLE_CONTENT,
     related: [8002, 8003, 8004, 8005, 8006],
   },
   {

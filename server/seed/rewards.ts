@@ -29,12 +29,12 @@ const task = (profitType: number, profitName: string, profitMoney: number, profi
   ...extra,
 });
 
-/** The tasks of each role (1 job seeker, 2 recruiter), in the order shown. */
+/** The tasks of each role (1 job seeker, 2 recruiter), in the order shown; each user's progress is her own. */
 export const SEED_TASKS: Record<1 | 2, Profit[]> = {
   1: [
-    task(3, '上传头像', 0.5, '上传真实头像，让招聘方更信任你', { profitStatus: 1 }),
+    task(3, '上传头像', 0.5, '上传真实头像，让招聘方更信任你'),
     task(4, '完善在线简历', 1, '简历完整度越高，越容易被看到'),
-    task(5, '分享邀请海报', 0.5, '把邀请海报分享给好友', { profitCount: 3, currentCount: 1 }),
+    task(5, '分享邀请海报', 0.5, '把邀请海报分享给好友', { profitCount: 3 }),
     task(6, '浏览职位', 0.3, '浏览5个感兴趣的职位'),
     task(7, '投递简历', 0.5, '向心仪的职位投递一份简历'),
     task(8, '完成性格测试', 0.5, '了解自己，找到更适合的工作'),
@@ -43,8 +43,8 @@ export const SEED_TASKS: Record<1 | 2, Profit[]> = {
     task(99, '参与问卷调研', 0.2, '说说你对栖岚的建议'),
   ],
   2: [
-    task(3, '上传头像', 0.5, '上传真实头像，求职者更愿意沟通', { profitStatus: 1 }),
-    task(5, '分享邀请海报', 0.5, '把邀请海报分享给好友', { profitCount: 3, currentCount: 1 }),
+    task(3, '上传头像', 0.5, '上传真实头像，求职者更愿意沟通'),
+    task(5, '分享邀请海报', 0.5, '把邀请海报分享给好友', { profitCount: 3 }),
     task(6, '浏览人才', 0.3, '浏览5位合适的求职者'),
     task(7, '发起沟通', 0.5, '主动和一位求职者打招呼'),
     task(9, '发布职位', 1, '发布一个新的招聘职位'),

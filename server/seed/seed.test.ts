@@ -6,6 +6,8 @@ import { UNREGISTERED_PHONE } from './accounts';
 import { SEED_CONTENTS, SEED_CONVERSATIONS } from './activity';
 import { SEED_CHAT_CONTENTS, SEED_CHAT_CONVERSATIONS, SEED_SERVICE_CONTENTS, SEED_SERVICE_CONVERSATIONS } from './chat';
 import { DataStore } from '../core/data';
+import { POLICIES } from './enterprise';
+import { SEED_ANNOUNCES } from './publicExam';
 
 let app: FastifyInstance;
 beforeAll(async () => ({ app } = await testServer()));
@@ -83,18 +85,36 @@ describe('the conversation seeds', () => {
     expect(new Set(fixed.map((c) => c.chatConversationId)).size).toBe(fixed.length);
     const messages = [...SEED_CONTENTS, ...SEED_CHAT_CONTENTS, ...SEED_SERVICE_CONTENTS];
     expect(new Set(messages.map((m) => m.chatContentId)).size).toBe(messages.length);
-    expect(new Set(data.contents.map((m) => m.chatContentId)).size).toBe(data.contents.length);
+    const kept = data.messages.all();
+    expect(new Set(kept.map((m) => m.chatContentId)).size).toBe(kept.length);
     for (const c of fixed) expect(data.conversations.get(c.chatConversationId)).toMatchObject({ userId: c.userId, focusedUserId: c.focusedUserId });
   });
 
   it('keep every message inside a seeded conversation', () => {
-    expect(data.contents.filter((m) => !data.conversations.has(m.chatConversationId))).toEqual([]);
+    expect(data.messages.all().filter((m) => !data.conversations.has(m.chatConversationId))).toEqual([]);
   });
 
   it('give each user one customer-service conversation', () => {
     const service = [...data.conversations.values()].filter((c) => c.type === 3).map((c) => c.userId);
     expect(new Set(service).size).toBe(service.length);
     expect(service).toEqual(expect.arrayContaining([1001, 1002, 1003, 2001, 2002, 2003, 2004]));
+  });
+});
+
+describe('the seeded rich texts', () => {
+  const texts = [
+    ...SEED_ANNOUNCES.map((a) => [`notice ${a.id}`, a.content] as const),
+    ...POLICIES.map((p) => [`policy ${p.idString}`, p.content ?? ''] as const),
+  ];
+  // a page draws them as they are: a picture that loads nothing or a link that goes nowhere shows broken
+  it.each([
+    ['a script', /<script/i],
+    ['an event handler', /\son\w+\s*=/i],
+    ['a script address', /javascript:/i],
+    ['a picture', /<img/i],
+    ['a link that is not a web address', /<a\b(?![^>]*href="https?:\/\/)[^>]*>/i],
+  ])('hold no %s', (_what, pattern) => {
+    expect(texts.filter(([, html]) => pattern.test(html)).map(([name]) => name)).toEqual([]);
   });
 });
 

@@ -24,15 +24,18 @@ describe('the personality test in Chromium', () => {
     await expect.poll(() => top(page).locator('.assess-home__title').textContent()).toBe('职业性格测试');
     await top(page).locator('.assess-home .assess-card__button').click();
     await top(page).locator('.assess-notice .assess-card__button').click();
-    await expect.poll(() => top(page).locator('.detection__count').textContent()).toBe('共21题');
+    await expect.poll(() => top(page).locator('.detection__count').textContent()).toBe('共24题');
 
-    for (let g = 1; g <= 7; g++) {
+    // six groups of four; every opening card says something: the instructions or a heading
+    expect(await top(page).locator('[data-group]').count()).toBe(6);
+    for (let g = 1; g <= 6; g++) {
       const group = top(page).locator(`[data-group="${g}"]`);
+      expect((await group.locator('.assess-next').textContent())?.replace(/下一步|开始答题/g, '').trim()).not.toBe('');
       await group.locator('.assess-next .assess-card__button').click();
-      for (let q = 0; q < 3; q++) {
-        const answered = (g - 1) * 3 + q;
+      for (let q = 0; q < 4; q++) {
+        const answered = (g - 1) * 4 + q;
         await group.locator('.assess-question').nth(q).locator('.assess-question__answer').nth((answered % 2) * 3).click();
-        await expect.poll(() => top(page).locator('.detection__count').textContent()).toBe(`${Math.min(answered + 2, 21)}/21`);
+        await expect.poll(() => top(page).locator('.detection__count').textContent()).toBe(`${Math.min(answered + 2, 24)}/24`);
       }
     }
     await expect.poll(() => top(page).locator('.assess-submit').evaluate((b: HTMLElement) => b.style.opacity)).toBe('1');

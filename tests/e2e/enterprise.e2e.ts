@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, waitForRoute } from './phone';
-import { openSignedIn } from './session';
+import { openSignedIn, stand } from './session';
+import { serveWithHostileMarkup } from './hostileMarkup';
 
 const SHOTS = '/tmp/company-shots';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/enterprise-${name}.png` });
@@ -52,6 +53,7 @@ describe('the enterprise-services tab in Chromium', () => {
   });
 
   it('finds a policy with attachments by search, shows it safely, and keeps the search in the history', async () => {
+    await serveWithHostileMarkup('/app/enterprise/notification/selectById', { id: '170000000000000003' });
     await top(page).locator('.busoness__search').click();
     const input = page.locator('.policy-search__input');
     await input.waitFor();
@@ -92,5 +94,6 @@ describe('the enterprise-services tab in Chromium', () => {
     await page.locator('.policy-search__history').waitFor();
     expect(await page.locator('.policy-search__tag').allTextContents()).toEqual(['第3号']);
     await shot(page, 'history');
+    await stand('/__test/force', { method: 'DELETE' });
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, launch, waitForRoute, topRoute } from './phone';
 import { openSignedIn, stand } from './session';
 import { top } from './tap';
+import { serveWithHostileMarkup } from './hostileMarkup';
 
 interface Received {
   path: string;
@@ -104,7 +105,8 @@ describe('public-examination tab in Chromium', () => {
 });
 
 describe('notice and post pages in Chromium', () => {
-  it('draws the hostile notice without running any of it, and opens the source in the web view', async () => {
+  it('draws a notice with hostile markup without running any of it, and opens the source in the web view', async () => {
+    await serveWithHostileMarkup('/app/publicExam/announce/selectById', { id: 8001 });
     const page = await onPublicTab();
     await top(page, '.public-notice-card', '2026年长沙市事业单位公开招聘工作人员公告').click();
     await waitForRoute(page, 'pagesA/publicjob/publicNoticeDetail');

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phoneContext, topRoute, waitForRoute } from './phone';
 import { openSignedIn } from './session';
 import { buildSamplePdf } from '../../server/seed/samplePdf';
+import { fillQuickResume } from './quickResume';
 
 type Bridge = { open(u: string): Promise<void>; back(): Promise<void>; settled(): Promise<void>; pages(): Array<{ route: string }> };
 
@@ -142,53 +143,12 @@ describe('the online resume and attachments in Chromium', () => {
     await expect.poll(() => top(page, '.file-page__count').textContent()).toBe('文件0/3');
   });
 
-  /** Confirms the wheel titled `title` once it is up (and, when given, shows `preset` chosen). */
-  const confirmWheel = async (page: Page, title: string, preset?: string) => {
-    const wheel = page.locator('.yk-picker:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) });
-    if (preset) await wheel.locator('.van-picker-column__item--selected', { hasText: preset }).first().waitFor();
-    await wheel.locator('.van-picker__confirm').click();
-  };
-
   it('a new seeker goes through the wizard, the work step and the picture step to the index page', async () => {
     context = await phoneContext(browser);
     const { page } = await openSignedIn(context, '13800000002', 1);
     await go(page, '/pagesA/jobhunt/resume/quickcreate');
 
-    const name = row(page, '姓名').locator('input');
-    await name.fill('周子航');
-    await name.press('Enter');
-    await confirmWheel(page, '性别');
-    await confirmWheel(page, '出生年月');
-    await confirmWheel(page, '参加工作时间');
-    await confirmWheel(page, '求职状态', '离校-随时到岗');
-    await top(page, '.ykbutton__main').click();
-
-    const school = row(page, '学校').locator('input');
-    await school.fill('湖南大学');
-    await school.press('Enter');
-    await confirmWheel(page, '学历', '全日制');
-    await row(page, '专业').click();
-    await waitForRoute(page, 'pagesA/child/selectMajor');
-    await topText(page, '.select-major__first', '工学').click();
-    await topText(page, '.select-major__col--2 .select-major__row', '计算机类').click();
-    await topText(page, '.select-major__col--3 .select-major__row', '软件工程').click();
-    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
-    await confirmWheel(page, '时间段');
-    await top(page, '.ykbutton__main').click();
-
-    await row(page, '工作城市').click();
-    await waitForRoute(page, 'pagesA/child/selectCity');
-    await page.waitForSelector('.ql-page--top .select-city__province:has-text("热门"), .yk-dialog__button:has-text("拒绝")');
-    if (await page.locator('.yk-dialog__button:has-text("拒绝")').isVisible()) await page.locator('.yk-dialog__button:has-text("拒绝")').click();
-    await topText(page, '.select-city__province', '湖南省').click();
-    await topText(page, '.select-city__city', '长沙').click();
-    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
-    await row(page, '期望职位').click();
-    await waitForRoute(page, 'pagesA/child/selectPosition');
-    await top(page, '.select-position__tag').first().click();
-    await waitForRoute(page, 'pagesA/jobhunt/resume/quickcreate');
-    await confirmWheel(page, '期望月薪', '8千');
-    expect(await row(page, '薪资要求').locator('.select-edit__text').textContent()).toBe('6千 - 8千');
+    await fillQuickResume(page, '周子航');
     await page.screenshot({ path: '/tmp/qilan-resume-wizard.png' });
     await top(page, '.ykbutton__main').click();
 

@@ -55,6 +55,7 @@ describe('the picture step', () => {
     expect(net.last(AVATAR)?.query.avatar).toMatch(picture);
     expect(net.last(AVATAR)?.body).toMatchObject({ userId: 1002, avatar: OLD });
     expect(h.store.user.avatar).toMatch(picture);
+    expect(h.store.resume.avatar).toBe(h.store.user.avatar);
     expect(routes()).toEqual(['pages/index/index']);
   });
 
@@ -84,6 +85,7 @@ describe('the picture step', () => {
     const h = await openStep(1);
     await start();
     expect(h.store.user.avatar).toBe(OLD);
+    expect(h.store.resume.avatar).toBeUndefined();
     expect(routes()).toEqual(['pages/index/index']);
   });
 

@@ -20,7 +20,7 @@ const POST = '/app/postPush/selectPostPushDetails';
 const ADDRESSES = '/app/address/selectAddressListById';
 const SAVE = '/app/interviewRecord/saveInterview';
 const ADDRESS = {
-  detailsAddress: '湖南省长沙市岳麓区尖山路39号',
+  detailsAddress: '尖山路39号',
   name: '中电软件园',
   houseAddress: '7栋5楼',
   province: '湖南省',
@@ -101,7 +101,7 @@ describe('interview invitation form', () => {
     expect(top().text()).toContain('邀请林晓雯参加线下面试');
     expect(rowValue('面试职位')).toBe('前端开发工程师 · 1万-1.6万·13薪');
     expect(rowValue('联系人')).toBe('陈思远 · 13900000001');
-    expect(rowValue('面试地址')).toBe('长沙市岳麓区湖南省长沙市岳麓区尖山路39号中电软件园7栋5楼');
+    expect(rowValue('面试地址')).toBe('长沙市岳麓区尖山路39号中电软件园7栋5楼');
     expect(rowValue('面试日期')).toBe('请选择');
   });
 
@@ -152,7 +152,7 @@ describe('interview invitation form', () => {
     await send();
     expect(net.last(SAVE)?.body).toEqual({
       remarks: '',
-      detailedAddress: '湖南省长沙市岳麓区尖山路39号中电软件园7栋5楼',
+      detailedAddress: '尖山路39号中电软件园7栋5楼',
       province: '湖南省',
       city: '长沙市',
       county: '岳麓区',

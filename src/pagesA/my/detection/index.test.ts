@@ -155,18 +155,18 @@ describe('the questionnaire', () => {
 });
 
 describe('group headings', () => {
-  it('keyed groups 2 to 6 have their heading; a keyed group 1 and a seventh group none', async () => {
+  it('keyed groups 2 to 6 have their heading; a keyed group 1 and a seventh group say what comes, never a blank card', async () => {
     net.reply(PAPER, paper([['a', 1], ['b', 1], ['c', 1], ['d', 1], ['e', 1], ['f', 1], ['g', 1]]));
     await openQuiz();
     const heading = (n: number) => group(n).querySelector('.detection__heading')?.textContent ?? '';
-    expect(heading(1)).toBe('');
+    expect(heading(1)).toBe('接下来还有1道题请选择最像你的答案');
     expect(startButton(1)?.textContent).toContain('下一步');
     expect(heading(2)).toBe('下列哪一种说法较适合你？');
     expect(heading(3)).toBe('当你放假时你多数会？');
     expect(heading(4)).toBe('下列哪个说法最能贴切形容你对自己的看法？');
     expect(heading(5)).toBe('你会倾向');
     expect(heading(6)).toBe('哪一句较能表达你的看法？');
-    expect(heading(7)).toBe('');
+    expect(heading(7)).toBe('接下来还有1道题请选择最像你的答案');
     expect(group(2).querySelectorAll('.detection__heading b')[0].textContent).toBe('哪一种');
     await throughRules();
     expect(count()).toBe('共7题');

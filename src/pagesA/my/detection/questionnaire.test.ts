@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANSWER_BUTTONS, groupQuestions, headingAt, topBarCount } from './questionnaire';
+import { ANSWER_BUTTONS, groupQuestions, headingAt, openingLines, topBarCount } from './questionnaire';
 
 describe('the questionnaire rules', () => {
   it('groups by key in order of first appearance, keeping paper order', () => {
@@ -27,6 +27,15 @@ describe('the questionnaire rules', () => {
     [8, 0],
   ])('position %i has %i heading lines', (position, lines) => {
     expect(headingAt(position)).toHaveLength(lines);
+  });
+
+  it.each([
+    [3, '下列哪一种说法较适合你？'],
+    [7, '哪一句较能表达你的看法？'],
+    [8, '接下来还有3道题请选择最像你的答案'],
+    [12, '接下来还有3道题请选择最像你的答案'],
+  ])('the opening card at position %i reads "%s"', (position, words) => {
+    expect(openingLines(position, 3).flat().map((part) => part.text).join('')).toBe(words);
   });
 
   it.each<[number, number, number, ReturnType<typeof topBarCount>]>([

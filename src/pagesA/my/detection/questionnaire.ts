@@ -36,6 +36,19 @@ export function headingAt(position: number): HeadingLine[] {
 }
 
 /**
+ * What a keyed group's opening card says: its heading, or, at a position without one (a paper
+ * of more groups than there are headings), what comes next, so that no card stands blank.
+ */
+export function openingLines(position: number, size: number): HeadingLine[] {
+  const heading = headingAt(position);
+  if (heading.length) return heading;
+  return [
+    [{ text: '接下来还有' }, { text: `${size}道题`, b: true }],
+    [{ text: '请选择' }, { text: '最像你的答案', b: true }],
+  ];
+}
+
+/**
  * The top bar's right side: nothing on the start and rules cards, "共N题" on group 1's
  * opening card, else the question being answered (capped at the total) over the total.
  */

@@ -1,0 +1,46 @@
+/**
+ * A reply written as JSON text once and answered again (a list reply kept since the last
+ * change), with its compressed forms made the first time a client asks for them, so that a
+ * kept reply costs neither serialising nor compressing again. Compressed as the server
+ * compresses everything else: brotli where the client takes it, else gzip, from 1 kB up.
+ */
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+type Encoding = 'br' | 'gzip';
+const COMPRESS_FROM = 1024;
+
+export class JsonText {
+  private readonly compressed = new Map<Encoding, Buffer>();
+
+  constructor(readonly text: string) {}
+
+  in(encoding: Encoding): Buffer {
+    let bytes = this.compressed.get(encoding);
+    if (!bytes) {
+      bytes = encoding === 'br' ? brotliCompressSync(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(this.text);
+      this.compressed.set(encoding, bytes);
+    }
+    return bytes;
+  }
+}
+
+/** The encoding the client takes, brotli first; none for "identity", a refused one or no header. */
+export function acceptedEncoding(header: unknown): Encoding | null {
+  if (typeof header !== 'string' || !header) return null;
+  const taken = new Set<string>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && !(Number(q.slice(2)) > 0)) continue;
+    taken.add(name.trim() === 'x-gzip' ? 'gzip' : name.trim());
+  }
+  if (taken.has('br') || taken.has('*')) return 'br';
+  return taken.has('gzip') ? 'gzip' : null;
+}
+
+export function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): FastifyReply {
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const encoding = Buffer.byteLength(kept.text) >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  return encoding ? reply.header('content-encoding', encoding).send(kept.in(encoding)) : reply.send(kept.text);
+}

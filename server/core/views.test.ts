@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { call, signIn, testServer } from './testing';
+import { DataStore } from './data';
+import { Views, mayChange, nextGeneration } from './views';
+import { postView } from '../routes/postPush';
+
+describe('which requests may change a record', () => {
+  it.each([
+    ['GET', '/bmr_fast/app/postPush/userGetPostPushList?page=1', false],
+    ['GET', '/bmr_fast/app/company/selectCompanyByUserId', false],
+    ['GET', '/bmr_fast/app/chat/getConversationInfo?chatConversationId=1', false],
+    ['GET', '/bmr_fast/app/postPush/closeOrOpen?postPushId=1', true],
+    ['GET', '/bmr_fast/app/chat/refuseReqs?chatContentId=1', true],
+    ['GET', '/bmr_fast/app/user/userSignOut', true],
+    ['POST', '/bmr_fast/app/user/updateUserName?userName=x', true],
+    ['POST', '/bmr_fast/app/postPush/selectAnything', true],
+    ['POST', '/__test/reset', true],
+    ['GET', '/static/app-plus/image/logo.png', false],
+  ] as const)('%s %s: %s', (method, url, changes) => {
+    expect(mayChange(method, url)).toBe(changes);
+  });
+});
+
+describe('views', () => {
+  it('are built once per generation and variant', () => {
+    const data = new DataStore();
+    const views = new Views<object, { n: number }>();
+    const row = {};
+    let built = 0;
+    const build = () => ({ n: ++built });
+    const first = views.get(data, row, 'a', build);
+    expect(views.get(data, row, 'a', build)).toBe(first);
+    expect(views.get(data, row, 'b', build)).not.toBe(first);
+    nextGeneration(data);
+    expect(views.get(data, row, 'a', build)).toEqual({ n: 3 });
+  });
+});
+
+describe('the job views of the stand-in', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => ({ app } = await testServer()));
+  afterAll(() => app.close());
+  const listed = async (token?: string) =>
+    ((await call(app, 'GET', '/app/postPush/postPushSearch', { token, query: { page: 1, limit: 50, keyword: '前端开发工程师' } })).data as { records: Array<{ postPushId: number; user?: { userName: string; phone?: string } }> }).records;
+
+  it('answer every member of the post views, and the page around them', async () => {
+    const reply = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 3, keyword: '工程师' } });
+    const page = reply.data as { records: Array<{ postPushId: number }>; total: number; size: number; current: number };
+    expect(page).toMatchObject({ size: 3, current: 1, total: expect.any(Number) });
+    for (const record of page.records) expect(record).toEqual(JSON.parse(JSON.stringify(postView(app.qilan, app.qilan.data.posts.get(record.postPushId)!, null))));
+  });
+
+  it('serve list after list from one build, and show a change at the next list', async () => {
+    const ctx = app.qilan;
+    const post = ctx.data.posts.get(6001)!;
+    expect(postView(ctx, post, null)).toBe(postView(ctx, post, null));
+    const chen = await signIn(app, '13900000001');
+    const before = (await listed()).find((p) => p.postPushId === 6001);
+    expect(before?.user).toMatchObject({ userName: '陈思远' });
+    expect(before?.user?.phone).toBeUndefined();
+    expect((await call(app, 'POST', '/app/user/updateUserName', { token: chen, query: { userName: '陈思远HR' } })).code).toBe(0);
+    expect((await listed()).find((p) => p.postPushId === 6001)?.user).toMatchObject({ userName: '陈思远HR' });
+    // a signed-in viewer's view has the contact data, a visitor's never
+    expect((await listed(chen)).find((p) => p.postPushId === 6001)?.user?.phone).toBe('13900000001');
+    expect((await listed()).find((p) => p.postPushId === 6001)?.user?.phone).toBeUndefined();
+  });
+});
