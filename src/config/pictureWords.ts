@@ -14,6 +14,8 @@ export const PICTURE_WORDS: Readonly<Record<string, string>> = {
     ' 以上提示由栖岚整理，仅供求职参考。发现违规信息，欢迎随时举报。',
   'image/myDb1.png': 'MBTI职业性格测评 了解自己，找到更适合的工作 立即测试',
   'image/MBTI.png': 'MBTI',
+  'image/nullImg1.png': '暂无数据',
+  'image/errImg.png': '加载失败',
   'image/logo2.png': '栖岚',
   'image/businessIcon-1.png': '高企认定 一站式代办',
   'image/businessIcon-2.png': '政府补贴 一站式代办',
