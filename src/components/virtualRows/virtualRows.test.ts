@@ -22,19 +22,18 @@ function mountList(rows: Row[], estimate = 100) {
   wrapper = mount(Host, { attachTo: document.body });
   return wrapper;
 }
+const spaces = () => [...document.querySelectorAll<HTMLElement>('.virtual-rows__space')].map((s) => parseFloat(s.style.height));
 const drawn = () => [...document.querySelectorAll('p')].map((p) => p.textContent);
 
 describe('virtual rows', () => {
-  it('draw a screen of rows and a few more, and keep the height of the others as padding', async () => {
+  it('draw a screen of rows and a few more, and keep the height of the others as empty space above and below', async () => {
     const rows = shallowReactive(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
     mountList(rows);
     await flushPromises();
     const shown = drawn();
     expect(shown[0]).toBe('row 0');
     expect(shown.length).toBeLessThan(Math.ceil(window.innerHeight / 100) + 10);
-    const box = document.querySelector<HTMLElement>('.virtual-rows')!;
-    expect(box.style.paddingTop).toBe('0px');
-    expect(parseFloat(box.style.paddingBottom)).toBe((1000 - shown.length) * 100);
+    expect(spaces()).toEqual([0, (1000 - shown.length) * 100]);
 
     // a row taken out of the list goes from the page; the next ones move up
     rows.splice(1, 1);
@@ -52,7 +51,7 @@ describe('virtual rows', () => {
     await flushPromises();
     expect(drawn()).toContain('row 500');
     expect(drawn()).not.toContain('row 0');
-    expect(parseFloat(document.querySelector<HTMLElement>('.virtual-rows')!.style.paddingTop)).toBeGreaterThan(40_000);
+    expect(spaces()[0]).toBeGreaterThan(40_000);
     wrapper!.unmount();
 
     mountList([{ id: 1 }, { id: 2 }, { id: 3 }]);

@@ -314,8 +314,8 @@ describe('a long job list', () => {
     expect(cards).toBeGreaterThan(4);
     expect(cards).toBeLessThan(20);
     // the rows left out still take their height below, so the list's end is where the last row is
-    const rows = el().querySelector<HTMLElement>('.virtual-rows')!;
-    expect(parseFloat(rows.style.paddingBottom)).toBeGreaterThan(900 * 100);
+    const below = el().querySelectorAll<HTMLElement>('.virtual-rows__space')[1];
+    expect(parseFloat(below.style.height)).toBeGreaterThan(900 * 100);
 
     // scrolled far down: the cards there are drawn, the first ones are gone
     const scroller = el().querySelector<HTMLElement>('.jobhunt')!;
