@@ -19,7 +19,7 @@ describe('the chat record list', () => {
     const asked: number[] = [];
     wrapper = mount(ChatRecordList, {
       props: { pageSize: 100, onQuery: (page: number) => asked.push(page) },
-      slots: { default: ({ item }: { item: Row }) => h('p', { class: 'msg' }, `第${item.id}条`), top: () => h('div', { class: 'head' }, '顶部') },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`), top: () => h('div', { class: 'head' }, '顶部') },
       attachTo: document.body,
     });
     const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
