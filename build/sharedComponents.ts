@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import type { ComponentResolver } from 'unplugin-vue-components';
-import { sharedFileOf } from '../src/components/sharedTags';
+import { sharedFileOf } from '../src/components/sharedTags.ts';
 
 const componentsDir = fileURLToPath(new URL('../src/components/', import.meta.url));
 

@@ -5,6 +5,7 @@
  * socket, uploads over the limit, repeated query members.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
@@ -69,7 +70,7 @@ describe('upgrade requests', () => {
   it('leave no connection open behind them', async () => {
     const before = await openConnections();
     await Promise.all(Array.from({ length: 300 }, (_v, i) => upgrade(i % 2 ? '/bmr_fast/app/user/selectUserById' : '/x' + i)));
-    await expect.poll(openConnections).toBe(before);
+    await eventually(async () => expect(await openConnections()).toBe(before));
   });
 
   it('still open the chat socket with its token', async () => {

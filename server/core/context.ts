@@ -17,8 +17,9 @@ import type { Tokens } from './tokens';
 import type { TestHookState } from './testHooks';
 import type { ChatHub } from '../socket/hub';
 import type { UploadStore } from './uploads';
+import { CONTEXT_PATH } from './paths';
 
-export const CONTEXT_PATH = '/bmr_fast';
+export { CONTEXT_PATH };
 
 export interface ServerContext {
   data: DataStore;

@@ -2,17 +2,6 @@
  * The stand-in's in-memory data, loaded from ./seed at start and on a test reset. Each server
  * instance has its own copy.
  */
-import type {
-  AssessUserResult,
-  ChatConversation,
-  Company,
-  CompanyUser,
-  InterviewRecord,
-  PostPush,
-  Resume,
-  User,
-  UserProfit,
-} from '../../src/types';
 import { SEED_RESUMES, SEED_USERS } from '../seed/accounts';
 import { SEED_COMPANIES, SEED_COMPANY_USERS, SEED_POSTS } from '../seed/companies';
 import {
@@ -23,8 +12,6 @@ import {
   SEED_INTERVIEWS,
   SEED_PROFITS,
   SEED_SHARES,
-  type SeedContent,
-  type SeedConversation,
 } from '../seed/activity';
 import {
   SEED_CHAT_CONTENTS,
@@ -33,93 +20,41 @@ import {
   SEED_PHRASES,
   SEED_SERVICE_CONTENTS,
   SEED_SERVICE_CONVERSATIONS,
-  type SeedChatFile,
-  type SeedPhrase,
 } from '../seed/chat';
-import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS, type SeedExtension, type SeedRewardAccount } from '../seed/rewards';
+import { SEED_EXTENSIONS, SEED_OPEN_IDS, SEED_REWARD_ACCOUNTS } from '../seed/rewards';
 import { hashSeedPassword } from './passwords';
 import { seedMessageTab } from '../seed/conversations';
 import { seedInterviews } from '../seed/interviews';
 import { seedTalent } from '../seed/talent';
 import { SEED_MARKET_COMPANIES, SEED_MARKET_MEMBERS, SEED_MARKET_POSTS, SEED_MARKET_USERS } from '../seed/posts';
+import type {
+  AssessResultRow,
+  ChatFileRow,
+  CollectionRow,
+  CompanyRow,
+  CompanyUserRow,
+  ContentRow,
+  ConversationRow,
+  ExtensionRow,
+  FeedbackRow,
+  InterviewRow,
+  MarkRow,
+  PhraseRow,
+  PostRow,
+  ProfitRow,
+  ResumeRow,
+  RewardAccountRow,
+  ShareRecordRow,
+  ShareRow,
+  ShieldRow,
+  StoreTables,
+  UserRow,
+  VipOrderRow,
+} from './rows';
+import type { User } from '../../src/types';
 
-export type UserRow = User & {
-  userId: number;
-  phone: string;
-  passwordHash?: string;
-  createTime: string;
-};
-export type ResumeRow = Resume & { resumesId: number; userId: number; updateTime: string; refreshes?: string[] };
-export type CompanyRow = Company & { companyId: number };
-export type CompanyUserRow = CompanyUser & { id: number; userId: number; companyId: number };
-export type PostRow = PostPush & { postPushId: number; userId: number; companyId: number; createTime: string };
-export type ConversationRow = SeedConversation & Pick<ChatConversation, 'stationName'>;
-export type ContentRow = SeedContent & { width?: number | string; height?: number | string };
-export type InterviewRow = InterviewRecord & { recordId: number; userId: number; focusedUserId: number };
-export interface CollectionRow {
-  id: number;
-  userId: number;
-  collectionType: number;
-  targetId: number;
-  createTime: string;
-}
-/** A not-suitable mark of one caller, in one role, on one post, resume or company user. */
-export interface MarkRow {
-  userId: number;
-  userType: number;
-  target: string;
-  remarks: string;
-  createTime: string;
-}
-export interface ShareRow {
-  id: number;
-  userId: number;
-  companyId: number;
-  resumesId: number;
-  shareUserIds: string;
-  createTime: string;
-}
-export type ProfitRow = UserProfit & { id: number; userId: number; opened: boolean };
-export type AssessResultRow = AssessUserResult & { id: number; userId: number };
-export interface FeedbackRow {
-  id: number;
-  userId: number;
-  content: string;
-  phone: string;
-  imageUrl: string;
-  createTime: string;
-}
-export type ChatFileRow = SeedChatFile;
-/** A phrase of one user and role; the built-in ones are copied to a user when first read. */
-export type PhraseRow = SeedPhrase & { userId: number };
-/** An order of a VIP duration; `paid` once the payment sandbox confirmed it. */
-export interface VipOrderRow {
-  id: number;
-  userId: number;
-  vipDetailId: number;
-  vipDetailPriceId: number;
-  orderMoney: number;
-  vipDays: number;
-  paid: boolean;
-  createTime: string;
-}
-export type RewardAccountRow = SeedRewardAccount;
-export type ExtensionRow = SeedExtension;
-export interface ShareRecordRow {
-  id: number;
-  userId: number;
-  shareType: number;
-  postId?: string;
-  postIds?: string;
-  createTime: string;
-}
-/** The caller (`userId`, as `shieldType`) blocked `shieldUserId`. */
-export interface ShieldRow {
-  userId: number;
-  shieldType: number;
-  companyId: number | null;
-  shieldUserId: number;
-}
+export type * from './rows';
+export { now } from './time';
 
 const seedHashes = new Map<string, string>();
 
@@ -134,13 +69,7 @@ function seedHash(userId: number, password: string): string {
   return hash;
 }
 
-export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-export class DataStore {
+export class DataStore implements StoreTables {
   users = new Map<number, UserRow>();
   resumes = new Map<number, ResumeRow>();
   companies = new Map<number, CompanyRow>();

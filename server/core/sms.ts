@@ -16,11 +16,22 @@ interface Pending {
 
 export type SmsSink = (line: string) => void;
 
+const RULE = '='.repeat(48);
+
+/** The console's text message: set off by blank lines and rules, so that it stands out of the
+ * build's and the request log's lines around it (bold where the console is a terminal). */
+export function consoleMessage(line: string, terminal = false): string {
+  const body = terminal ? `\x1b[1m${line}\x1b[0m` : line;
+  return `\n${RULE}\n${body}\n${RULE}\n`;
+}
+
+const consoleSink: SmsSink = (line) => console.log(consoleMessage(line, process.stdout.isTTY === true));
+
 export class SmsCodes {
   private readonly pending = new Map<string, Pending>();
   private readonly latest = new Map<string, string>();
 
-  constructor(private readonly sink: SmsSink = (line) => console.log(line)) {}
+  constructor(private readonly sink: SmsSink = consoleSink) {}
 
   send(target: string, purpose: string, now = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -5,7 +5,7 @@
  * own hooks with `testHook` and their own reset work with `onTestReset`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { CONTEXT_PATH } from './context';
+import { CONTEXT_PATH } from './paths';
 import { failure, ok } from './envelope';
 import { int, record, text } from './input';
 

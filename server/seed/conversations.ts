@@ -6,17 +6,11 @@
  * that a candidate can be forwarded to her. Message times are set back from the moment the data is
  * loaded, so the list shows fresh and older times alike.
  */
-import type { DataStore, ResumeRow, UserRow } from '../core/data';
+import type { StoreTables, ResumeRow, UserRow } from '../core/rows';
 import type { SeedContent, SeedConversation } from './activity';
+import { minutesBefore } from '../core/time';
 
 const avatar = (n: number) => `/static/app-plus/image/avatar${n}.png`;
-
-/** "yyyy-mm-dd HH:mm:ss" of the moment `minutes` before `from`. */
-export function minutesBefore(from: Date, minutes: number): string {
-  const d = new Date(from.getTime() - minutes * 60000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 interface Candidate {
   userId: number;
@@ -62,7 +56,7 @@ function conversation(id: number, userId: number, postPushId: number | null, ove
 }
 
 /** Loads the rows into the store (called at every reset, after the activity seed). */
-export function seedMessageTab(data: DataStore): void {
+export function seedMessageTab(data: StoreTables): void {
   const at = new Date();
   const ago = (minutes: number) => minutesBefore(at, minutes);
   // the activity and chat seeds use 8001 to 8407

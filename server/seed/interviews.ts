@@ -3,8 +3,8 @@
  * last year, one without a post, one for a candidate without a picture, and more than ten over
  * the last three days, so that the list pages and one day runs across two pages.
  */
-import type { DataStore, InterviewRow } from '../core/data';
-import { minutesBefore } from './conversations';
+import type { StoreTables, InterviewRow } from '../core/rows';
+import { minutesBefore } from '../core/time';
 
 const RECRUITER = 2001;
 const COMPANY = 3001;
@@ -60,7 +60,7 @@ function interviewTime(created: string, at: string): string {
 }
 
 /** Loads the invitations into the store (called at every reset, after the activity seed). */
-export function seedInterviews(data: DataStore): void {
+export function seedInterviews(data: StoreTables): void {
   const now = new Date();
   let recordId = 9010;
   for (const inv of invitations(now.getFullYear() - 1)) {

@@ -4,7 +4,7 @@
  * exchanges and interviews made today, yesterday and last year (counted from the load day).
  */
 import dayjs from 'dayjs';
-import type { DataStore } from '../core/data';
+import type { StoreTables } from '../core/rows';
 
 export interface SeedReport {
   id: number;
@@ -79,7 +79,7 @@ const COMPANIES = [
   },
 ];
 
-export function registerJobSeekingSeed(data: DataStore): { reports: SeedReport[] } {
+export function registerJobSeekingSeed(data: StoreTables): { reports: SeedReport[] } {
   const now = dayjs();
   const at = (days: number, time: string) => now.subtract(days, 'day').format('YYYY-MM-DD') + ' ' + time;
   const lastYear = (time: string) => now.subtract(1, 'year').format('YYYY-MM-DD') + ' ' + time;

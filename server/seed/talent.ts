@@ -5,9 +5,9 @@
  * type with its result) and whose expectations match the demo recruiters' online posts. Update
  * times are set back from the moment the data is loaded: today, yesterday and an earlier year.
  */
-import type { DataStore, ResumeRow, UserRow } from '../core/data';
+import type { StoreTables, ResumeRow, UserRow } from '../core/rows';
 import type { ResumeWork } from '../../src/types';
-import { minutesBefore } from './conversations';
+import { minutesBefore } from '../core/time';
 
 interface Expect {
   position: string;
@@ -88,7 +88,7 @@ export const TALENT_COUNT = SEEDS.length;
 const NATURE = { codeResult: 'ENFJ', briefResult: '热情、有感染力，善于协调团队并照顾他人的感受。' };
 
 /** Loads the candidates into the store (called at every reset). */
-export function seedTalent(data: DataStore): void {
+export function seedTalent(data: StoreTables): void {
   data.detailViews = [];
   const at = new Date();
   SEEDS.forEach((s, i) => {
@@ -135,7 +135,7 @@ export function seedTalent(data: DataStore): void {
 }
 
 /** 陈思远's collected, forwarded and lately opened candidates: today, yesterday and an earlier year. */
-export function seedTalentRecords(data: DataStore): void {
+export function seedTalentRecords(data: StoreTables): void {
   const at = new Date();
   const recruiter = 2001;
   const ago = (days: number, minutes = 0) => minutesBefore(at, days * DAY + minutes);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { WebSocket } from 'ws';
 import { ChatHub, chatSocketPlugin, type ChatFrame } from './index';
 
@@ -150,7 +151,7 @@ describe('chat socket of the stand-in', () => {
 
     await expect(post('/__test/socket/drop', { userId: '1' })).resolves.toMatchObject({ data: { dropped: 2 } });
     await Promise.all([closed(a), closed(again)]);
-    await vi.waitFor(async () => expect(await count()).toMatchObject({ data: { open: 0 } }));
+    await eventually(async () => expect(await count()).toMatchObject({ data: { open: 0 } }));
     await expect(post('/__test/socket/push', { frame: 'x' })).resolves.toMatchObject({ code: 400 });
   });
 

@@ -8,13 +8,15 @@
  */
 import { $config } from '@/config';
 import { getStorageSync, toast } from '@/platform';
+import { REQUEST_LIMIT_MS } from '@/platform/limits';
+import { privacyAnswered } from '@/platform/privacyGate';
 import { localFileAt } from '@/platform/localFiles';
 import { $store } from '@/store';
 import type { ApiReply } from '@/types';
 
 /** Storage key of the persisted token, read when the state holds none yet. */
 export const TOKEN_STORAGE_KEY = 'uni_id_token';
-export const REQUEST_TIMEOUT_MS = 60000;
+export const REQUEST_TIMEOUT_MS = REQUEST_LIMIT_MS;
 export const TIMEOUT_TOAST = '请求超时';
 export const BUSY_TOAST = '系统繁忙，请稍后';
 export const SIGN_IN_TOAST = '请先登录';
@@ -202,6 +204,9 @@ function handleFailure(error: unknown): never {
 }
 
 async function send<T>(p: Pending): Promise<ApiReply<T>> {
+  // nothing is sent before the privacy prompt is answered; the time limit starts when it is
+  const held = privacyAnswered();
+  if (held) await held;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(TIMEOUT_TOAST)), requestClient.timeoutMs);
   try {

@@ -9,6 +9,7 @@
  */
 import { $config } from '@/config';
 import { mapService } from '@/config/map';
+import { privacyAnswered } from '@/platform/privacyGate';
 
 /** What a page copies from `globalData.mapConfig`. */
 export interface MapSettings {
@@ -174,6 +175,9 @@ export class Amap {
   }
 
   private async get<T>(url: string): Promise<AmapReply<T>> {
+    // nobody is located before the privacy prompt is answered
+    const held = privacyAnswered();
+    if (held) await held;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeout);
     try {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 
 const calls = vi.hoisted(() => ({ toasts: [] as unknown[], clipboard: [] as string[], clipboardOk: true, previews: [] as unknown[] }));
 vi.mock('@/platform', async (importOriginal) => ({
@@ -99,7 +100,7 @@ describe('phone services', () => {
     lookImg('https://x/a.png');
     lookImg('');
     // the viewer loads with the first preview
-    await vi.waitFor(() => expect(calls.previews).toHaveLength(1));
+    await eventually(() => expect(calls.previews).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(calls.previews).toHaveLength(1);
     expect(calls.previews[0]).toMatchObject({ images: ['https://x/a.png'], startPosition: 0 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer, WebSocket as WS } from 'ws';
+import { HANG_GUARD_MS } from '@/platform/eventually';
 import { Websocket, type SocketLike, type SocketMessage, type SocketSendResult } from './websocket';
 
 // the shared test setup clears the browser's storage, which Node lacks
@@ -18,6 +19,10 @@ interface Peer {
   refuse: boolean;
   close(): Promise<void>;
 }
+
+// the tests fake the timers; the peer keeps the real ones
+const realSetTimeout = globalThis.setTimeout;
+const realWait = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 
 async function startPeer(): Promise<Peer> {
   const http = createServer();
@@ -39,7 +44,8 @@ async function startPeer(): Promise<Peer> {
   http.on('upgrade', (req, socket, head) => {
     peer.attempts.push(req.url ?? '');
     if (peer.refuse) {
-      socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n');
+      // late, as from a busy machine: the client hears the refusal some time after the peer saw the attempt
+      void realWait(50).then(() => socket.end('HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\n\r\n'));
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
@@ -55,9 +61,12 @@ async function startPeer(): Promise<Peer> {
 
 const createSocket = (address: string) => new WS(address) as unknown as SocketLike;
 
-/** Lets the real network run while the timers stand still. */
+/**
+ * Lets the real network run while the timers stand still, until the sockets' own events make
+ * `cond` true; the limit only guards against a hang, far above what a busy machine needs.
+ */
 async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = performance.now() + 3000;
+  const end = performance.now() + HANG_GUARD_MS;
   while (!cond()) {
     if (performance.now() > end) throw new Error('timed out waiting for ' + what);
     await new Promise((r) => setImmediate(r));
@@ -181,6 +190,8 @@ describe('Websocket', () => {
       expect(peer.attempts).toHaveLength(n + 1);
       await tick(1);
       await until(() => peer.attempts.length === n + 2, `attempt ${n + 2}`);
+      // the clock moves on only once the client has heard the refusal and planned its next try
+      await until(() => c.socketTask === null, `refusal of attempt ${n + 2}`);
     }
     peer.refuse = false;
     await tick(30000);

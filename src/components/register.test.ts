@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { registerComponents, sharedComponents } from './register';
@@ -37,7 +38,7 @@ describe('shared widgets by tag', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     wrapper = mount(pageWith(template), { global, attachTo: document.body });
     // the form kit and the sheets load with the first page that uses them
-    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+    await eventually(() => expect(document.querySelector(selector)).not.toBeNull());
     await flushPromises();
     expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Failed to resolve component'))).toEqual([]);
   });
@@ -51,7 +52,7 @@ describe('shared widgets by tag', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     wrapper = mount(pageWith(template), { global, attachTo: document.body });
     const sheet = (): { open?: () => void } | undefined => (wrapper?.vm.$refs as { sheet?: { open?: () => void } }).sheet;
-    await vi.waitFor(() => expect(typeof sheet()?.open).toBe('function'));
+    await eventually(() => expect(typeof sheet()?.open).toBe('function'));
     await flushPromises();
     expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Failed to resolve component'))).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { $apis } from '@/api';
 import { $toast } from '@/common/screen';
 import { useStore } from '@/store';
 import type { Id } from '@/types';
+import { POST_REASONS, RESUME_REASONS } from '@/components/reasonsSheet/reasons';
 
 /** The server's `msg` when the toggle took a mark away instead of setting it. */
 export const REMOVED_MARK = '取消了不合适';
@@ -25,6 +26,13 @@ export interface NotSuitableTarget {
   rows: () => MarkedRow[] | undefined;
 }
 
+/** A card of each kind: who marks it (1 seeker, 2 recruiter), by which id, for which reasons. */
+export const CARD_KINDS = {
+  post: { userType: 1, key: 'postPushId', reasons: POST_REASONS },
+  resume: { userType: 2, key: 'resumesId', reasons: RESUME_REASONS },
+} as const;
+export type CardKind = keyof typeof CARD_KINDS;
+
 const DONE: Record<MarkedKey, string> = { postPushId: '将不在推荐该职位', resumesId: '将不再推荐该简历' };
 
 /** Takes the row whose `key` is `id` out of `rows`, wherever it stands now. */
@@ -40,10 +48,12 @@ export function useNotSuitable() {
   let target: NotSuitableTarget | null = null;
   let sending = false;
 
-  /** Opens the sheet for a card; a card without an id has nothing to mark. */
-  function open(next: Omit<NotSuitableTarget, 'id'> & { id: Id | null | undefined }, list: readonly string[]): void {
-    if (next.id === null || next.id === undefined || next.id === '') return;
-    target = { ...next, id: next.id };
+  /** Opens the sheet for the card at `index` of `rows()`; a card without an id has nothing to mark. */
+  function open(kind: CardKind, rows: () => MarkedRow[] | undefined, index: number): void {
+    const { userType, key, reasons: list } = CARD_KINDS[kind];
+    const id = rows()?.[index]?.[key];
+    if (id === null || id === undefined || id === '') return;
+    target = { userType, key, id, rows };
     reasons.value = list;
     show.value = true;
   }

@@ -45,6 +45,11 @@ import { $store, globalData, resetGlobalData } from '@/store';
 import { launch, watchNetworkChanges, closeSocketOnExit } from './launch';
 import { firstPage, startApp } from './start';
 import { privacyPrompt, answerPrivacy } from './privacy';
+import { $apis } from '@/api';
+import { Amap } from '@/common/amap';
+import { openPrivacyGate } from '@/platform/privacyGate';
+import { appWindow, getCurrentPages, relaunch, resetStack, settled } from '@/platform/nav/stack';
+import { registerPages } from '@/platform/nav/registry';
 
 const SIGN_IN: [string, unknown, unknown] = ['loginloginPassandcode', {}, 'reLaunch'];
 const PATHS = {
@@ -100,6 +105,9 @@ beforeEach(() => {
   });
   resetGlobalData();
   freshStore();
+  // a test that leaves the prompt unanswered must not hold the next one's requests
+  openPrivacyGate();
+  resetStack();
 });
 
 describe('start-up roads', () => {
@@ -308,6 +316,72 @@ describe('the privacy prompt and exit', () => {
     await flushPromises();
     expect(privacyPrompt.visible).toBe(false);
     expect(sentNames()).toEqual(CONFIG_REQUESTS);
+  });
+
+  it.each([
+    ['同意并接受', true],
+    ['暂不同意', false],
+  ])('under the prompt a page asks nothing: its requests, the IP location and the socket wait for "%s"', async (_name, accept) => {
+    phone('os=android&privacy=unset');
+    stored(seeker);
+    const started = startApp();
+    const mapService = vi.fn(async () => new Response('{"status":"1","province":"湖南省","city":"长沙市","adcode":"430100"}'));
+    const asked = {
+      packets: $apis.getUserProfit(),
+      located: new Amap({ currentMap: 'gaode', key: 'k' }, { fetch: mapService as unknown as typeof fetch }).ipLocation(),
+    };
+    await flushPromises();
+    expect(net.calls).toEqual([]);
+    expect(mapService).not.toHaveBeenCalled();
+    expect(h.sockets).toHaveLength(0);
+    answerPrivacy(accept);
+    await started;
+    await flushPromises();
+    await expect(asked.packets).resolves.toMatchObject({ code: 0 });
+    await expect(asked.located).resolves.toMatchObject({ data: { city: '长沙市' } });
+    expect(mapService).toHaveBeenCalledOnce();
+    expect(sentNames()).toEqual(expect.arrayContaining([...CONFIG_REQUESTS, '/app/user/profit/getUserProfit']));
+    expect(h.sockets.map((s) => s.userId)).toEqual([5]);
+  });
+
+  it('a request asked under the prompt gets its whole time limit once it is answered', async () => {
+    vi.useFakeTimers();
+    try {
+      phone('os=android&privacy=unset');
+      const started = startApp();
+      const held = net.hold('/app/user/profit/getUserProfit');
+      const packets = $apis.getUserProfit();
+      vi.advanceTimersByTime(120000);
+      answerPrivacy(false);
+      await started;
+      await held.sent;
+      held.resolve({ code: 0, msg: '', data: [] });
+      await expect(packets).resolves.toMatchObject({ code: 0, data: [] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the app's own quit closes the chat socket, and starting again opens a new one", async () => {
+    phone('os=ios');
+    stored(seeker);
+    const blank = async () => ({ render: () => null });
+    registerPages([{ record: { path: 'pages/index/index', quitPage: true }, load: blank }], 'pages/index/index');
+    await startApp();
+    expect(h.sockets.map((s) => s.closed)).toEqual([false]);
+    appWindow.quit = true;
+    await flushPromises();
+    expect(h.sockets.map((s) => s.closed)).toEqual([true]);
+    globalData.isShowResumes = false;
+    relaunch();
+    await settled();
+    expect(globalData.isShowResumes).toBe(true);
+    expect(appWindow.quit).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
+    expect(h.sockets.map((s) => [s.userId, s.closed])).toEqual([
+      [5, true],
+      [5, false],
+    ]);
   });
 
   it('leaving the app closes the chat socket', () => {

@@ -2,10 +2,12 @@
  * The start-up sequence of the app. Each step only starts its work; no step waits for the
  * reply of an earlier one, and a failed or late reply changes nothing but its own record.
  */
+import { watch } from 'vue';
 import { $apis } from '@/api';
 import { $routes } from '@/routes';
 import { $store, globalData } from '@/store';
 import { checkUpgrade, getSystemInfoSync, isPrivacyAccepted, onNetworkStatusChange } from '@/platform';
+import { appWindow } from '@/platform/nav/stack';
 import { nativePluginsLoaded } from './privacy';
 
 /** Time the one-click plugin gets to prepare its page. */
@@ -139,9 +141,29 @@ export function watchNetworkChanges(): void {
   onNetworkStatusChange(() => refreshRunTimeConfig());
 }
 
-/** On exit the chat socket closes. */
+function closeSocket(): void {
+  $store.webSocketTask?.close();
+}
+
+const leaving = new WeakSet<object>();
+let watchingQuit = false;
+
+/**
+ * On exit the chat socket closes: when the browser leaves the page, and on the app's own quit
+ * (the "栖岚已退出" screen; the next start opens a socket again). A quit that the privacy prompt
+ * took back at once is none.
+ */
 export function closeSocketOnExit(target: Pick<Window, 'addEventListener'> = window): void {
-  target.addEventListener('pagehide', () => {
-    $store.webSocketTask?.close();
-  });
+  if (!leaving.has(target)) {
+    leaving.add(target);
+    target.addEventListener('pagehide', closeSocket);
+  }
+  if (watchingQuit) return;
+  watchingQuit = true;
+  watch(
+    () => appWindow.quit,
+    (quit) => {
+      if (quit) closeSocket();
+    },
+  );
 }

@@ -2,9 +2,16 @@
  * Starting the app: on an Android phone without an accepted privacy prompt the prompt comes
  * first and the start-up sequence runs once it is answered. The state is restored before the
  * prompt, so the pages created meanwhile see the signed-in user.
+ *
+ * Until that answer nothing leaves the phone, whatever a page drawn under the prompt asks for:
+ * the privacy gate holds every request to the server and the map service and the chat socket,
+ * and opens with the answer, "同意并接受" or "暂不同意". Work added to the start (an early list
+ * request, a prefetch) goes through the request client and so waits at the gate as well.
  */
-import { $store, hasStoredUser } from '@/store';
+import { $store, hasStoredUser, resetGlobalData } from '@/store';
 import { ENTRY_PAGE, SIGN_IN_PAGE } from '@/config/pages';
+import { restart, setRelaunchHandler } from '@/platform/nav/stack';
+import { closePrivacyGate, openPrivacyGate } from '@/platform/privacyGate';
 import { launch, closeSocketOnExit } from './launch';
 import { needsPrivacyPrompt, askPrivacy } from './privacy';
 
@@ -24,6 +31,23 @@ export function startApp(opts: { atSignIn?: boolean } = {}): Promise<void> {
     launch({ atSignIn: opts.atSignIn });
     return Promise.resolve();
   }
+  closePrivacyGate();
   $store.loadToken();
-  return askPrivacy().then(() => launch({ restored: true }));
+  return askPrivacy().then(() => {
+    openPrivacyGate();
+    launch({ restored: true });
+  });
 }
+
+/**
+ * "重新打开" after the app's own quit starts the app again: the run-time values from their
+ * defaults, its first page, then the launch (which restores the state and opens the socket).
+ */
+export function relaunchApp(): Promise<void> {
+  resetGlobalData();
+  const first = firstPage();
+  void restart('/' + first);
+  return startApp({ atSignIn: first === SIGN_IN_PAGE });
+}
+
+setRelaunchHandler(() => void relaunchApp());

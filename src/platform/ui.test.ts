@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_LIMIT_MS } from './limits';
 
 // Vant shows one toast at a time: a new one takes the place of what is shown
 const screen = vi.hoisted(() => ({ toast: null as string | null }));
@@ -44,6 +45,40 @@ describe('hideLoading', () => {
     showLoading('重试中');
     hideLoading();
     expect(screen.toast).toBeNull();
+  });
+});
+
+describe('the loading indicator\'s time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('closes a loading that nobody closes once the request limit has passed', () => {
+    showLoading('加载中');
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS - 1);
+    expect(screen.toast).toBe('加载中');
+    vi.advanceTimersByTime(1);
+    expect(screen.toast).toBeNull();
+  });
+
+  it('counts the limit from the latest loading', () => {
+    showLoading('登录中');
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS - 1000);
+    showLoading('重试中');
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS - 1);
+    expect(screen.toast).toBe('重试中');
+    vi.advanceTimersByTime(1);
+    expect(screen.toast).toBeNull();
+  });
+
+  it('leaves alone a toast that took the loading\'s place', () => {
+    showLoading('登录中');
+    toast({ title: '验证码错误或已失效', duration: REQUEST_LIMIT_MS * 2 });
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS);
+    expect(screen.toast).toBe('验证码错误或已失效');
   });
 });
 

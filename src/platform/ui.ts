@@ -1,4 +1,6 @@
 /** Toasts, the loading indicator and the platform's modal, drawn with Vant. */
+import { REQUEST_LIMIT_MS } from './limits';
+
 type ToastView = typeof import('./toastView');
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
@@ -17,6 +19,17 @@ export interface ToastOptions {
  * its loading would vanish unread.
  */
 let loadingShown = false;
+
+/**
+ * The loading indicator forbids every tap. A page whose code forgets to close it must not lock
+ * the whole phone: it closes itself once no request could still be answered.
+ */
+let loadingNet: ReturnType<typeof setTimeout> | null = null;
+
+function dropLoadingNet(): void {
+  if (loadingNet) clearTimeout(loadingNet);
+  loadingNet = null;
+}
 
 /**
  * The toast's code is not part of the start: it comes with the first toast. Vant shows one toast
@@ -57,6 +70,7 @@ export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   if (!o.title) return;
   loadingShown = false;
+  dropLoadingNet();
   const duration = o.duration ?? 1500;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined;
   withView((v) => v.showToast({ ...(type ? { type } : {}), message: o.title, duration, forbidClick: !!o.mask }));
@@ -64,11 +78,14 @@ export function toast(opts: ToastOptions | string): void {
 
 export function hideToast(): void {
   loadingShown = false;
+  dropLoadingNet();
   withView((v) => v.closeToast());
 }
 
 export function showLoading(title = '加载中', mask = true): void {
   loadingShown = true;
+  dropLoadingNet();
+  loadingNet = setTimeout(hideLoading, REQUEST_LIMIT_MS);
   withView((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }));
 }
 
@@ -76,6 +93,7 @@ export function showLoading(title = '加载中', mask = true): void {
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
+  dropLoadingNet();
   withView((v) => v.closeToast());
 }
 

@@ -31,6 +31,7 @@ import { STORAGE_KEYS, type PersistedField } from './keys';
 import { deepMerge, isPlainRecord } from './merge';
 import { TABBAR_ENTRIES, type TabbarEntry } from './tabbar';
 import { openChatSocket, closeChatSocket, type ChatSocket } from './socket';
+import { privacyAnswered } from '@/platform/privacyGate';
 import { USER_SHAPE, isUserId, tolerantRecord } from './tolerant';
 import { activePinia } from './pinia';
 
@@ -152,11 +153,22 @@ function dropSocket(state: StoreState): void {
   closeChatSocket(old);
 }
 
-/** One socket per signed-in user: an older client is ended before the new one opens. */
+/**
+ * One socket per signed-in user: an older client is ended before the new one opens. Before the
+ * privacy prompt is answered it opens only with the answer, if the same user is still signed in.
+ */
 function startSocket(state: StoreState): void {
   dropSocket(state);
   const userId = state.user?.userId;
   if (!isUserId(userId)) return;
+  const held = privacyAnswered();
+  if (held) {
+    const token = state.token;
+    void held.then(() => {
+      if (!state.webSocketTask && state.user?.userId === userId && state.token === token) startSocket(state);
+    });
+    return;
+  }
   state.webSocketTask = markRaw(openChatSocket(userId, state.token));
 }
 

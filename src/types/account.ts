@@ -1,4 +1,4 @@
-import type { Id, JsonText } from './common';
+import type { Id, JsonText } from './scalars';
 import type { IndustryTag } from './filters';
 
 /** The signed-in account. Every member is optional on the wire. */

@@ -113,6 +113,28 @@ describe('message tab in Chromium', () => {
     await page.context().close();
   });
 
+  it('a chat message that arrives before the search answers leaves the tab usable: "加载中" goes and taps reach the app', async () => {
+    const { page } = await messageTab('13800000001', 1);
+    await expect.poll(() => rowIds(page).then((ids) => ids.length)).toBeGreaterThan(0);
+    // the search answers slowly, so the frame's list run overtakes it
+    await stand('/__test/force', { method: 'POST', body: { operation: 'searchConversation', delayMs: 3000, times: 1 } });
+    const search = top(page).locator('.message-tab__input');
+    await search.fill('星禾');
+    const searched = page.waitForRequest((r) => r.url().includes('/app/chat/searchConversation'));
+    await search.press('Enter');
+    await searched;
+    await page.locator('.van-toast--loading').waitFor();
+    const rerun = page.waitForRequest((r) => r.url().includes('/app/chat/screenConversation'));
+    const answered = page.waitForResponse((r) => r.url().includes('/app/chat/searchConversation'));
+    await stand('/__test/socket/push', { method: 'POST', body: { userId: '1001', frame: JSON.stringify({ content: '在吗', messageType: 1, chatConversationId: 7001, userId: 1001 }) } });
+    await rerun;
+    await answered;
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await top(page).locator('[data-menu="4"]').click({ timeout: 10000 });
+    await top(page).locator('.message-tab').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('forwards the candidate to a colleague and tells the chat page', async () => {
     const { page, session } = await messageTab('13900000001', 2);
     const shares = async () => (await stand<{ data: { records: unknown[] } }>('/bmr_fast/app/resumes/getResumesShareList', { token: session.token })).data.records.length;

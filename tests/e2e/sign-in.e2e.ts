@@ -34,6 +34,16 @@ async function tickAgreement(page: Page, slide: 0 | 1): Promise<void> {
   await expect.poll(() => page.locator('.slide').nth(slide).locator('[role="checkbox"]').getAttribute('aria-checked')).toBe('true');
 }
 
+/** A new number asks for its SMS code: the code page is shown; answers the number and the code sent. */
+async function toCodePage(page: Page): Promise<{ phone: string; code: string }> {
+  const phone = newNumber();
+  await page.locator('.slide').nth(0).locator('input').fill(phone);
+  await tickAgreement(page, 0);
+  await page.getByRole('button', { name: '验证并登录' }).click();
+  await waitForRoute(page, 'pagesA/login/input-code');
+  return { phone, code: await smsCode(phone) };
+}
+
 describe('signing in as a new user would', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -66,17 +76,24 @@ describe('signing in as a new user would', () => {
 
   it('a wrong code keeps the code page with the server\'s message', async () => {
     const page = await freshPhone(browser, { sim: 'none' });
-    const phone = newNumber();
-    await page.locator('.slide').nth(0).locator('input').fill(phone);
-    await tickAgreement(page, 0);
-    await page.getByRole('button', { name: '验证并登录' }).click();
-    await waitForRoute(page, 'pagesA/login/input-code');
-    const code = await smsCode(phone);
+    const { code } = await toCodePage(page);
     const wrong = code === '000000' ? '111111' : '000000';
     await page.locator('.ql-page--top .code-cells__input').fill(wrong);
     await page.getByText('验证码错误或已失效').waitFor();
     expect(await routes(page)).toEqual([SIGN_IN, 'pagesA/login/input-code']);
     expect(await stored(page, 'uni_id_token')).toBe('');
+    await page.context().close();
+  });
+
+  it('the code typed right after "验证并登录" goes into the six cells, without a tap on them', async () => {
+    const page = await freshPhone(browser, { sim: 'none' });
+    const { phone, code } = await toCodePage(page);
+    await page.keyboard.type(code.slice(0, 2));
+    await expect.poll(() => page.locator('.ql-page--top .code-cells__cell.is-filled').count()).toBe(2);
+    await shot(page, 'code-typed');
+    await page.keyboard.type(code.slice(2));
+    await waitForRoute(page, 'pagesA/login/select-role');
+    expect(await stored(page, 'uni_id_user')).toMatchObject({ phone });
     await page.context().close();
   });
 

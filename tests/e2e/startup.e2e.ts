@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, phoneContext, topRoute, waitForRoute } from './phone';
+import { baseUrl, launch, openApp, phoneContext, topRoute, waitForRoute } from './phone';
+import { signInOnStandIn, stand, type Session } from './session';
 
 const SIGN_IN = 'pagesA/login/login-passandcode';
 const INDEX = 'pages/index/index';
@@ -21,8 +22,56 @@ async function appKeys(page: Page): Promise<string[]> {
 
 const prompt = (page: Page) => page.locator('.privacy-prompt');
 
+/** What the phone sends to the server (REST and chat socket) and to the map service. */
+function outgoing(page: Page): string[] {
+  const sent: string[] = [];
+  const base = baseUrl();
+  page.on('request', (r) => {
+    const url = r.url().replace(base, '');
+    if (url.startsWith('/bmr_fast/') || url.startsWith('/v3/')) sent.push(url.split('?')[0]);
+  });
+  page.on('websocket', (ws) => sent.push('socket ' + new URL(ws.url()).pathname));
+  return sent;
+}
+
+/** The index page is drawn under the prompt and the phone has nothing left to do. */
+async function drawnAndIdle(page: Page): Promise<void> {
+  await prompt(page).waitFor();
+  await page.locator('.ql-page--top[data-page="pages/index/index"] [data-menu="1"]').waitFor();
+  await page.evaluate(async () => {
+    await (window as unknown as { __qilan: { settled(): Promise<void> } }).__qilan.settled();
+    await new Promise((r) => requestIdleCallback(r));
+    await new Promise((r) => requestIdleCallback(r));
+  });
+}
+
+const socketsOf = (userId: number) => stand<{ data: { open: number } }>('/__test/socket/connections', { query: { userId } }).then((r) => r.data.open);
+/** The stand-in's count of the user's open chat sockets reaches `n` (closing takes a round trip). */
+const openSockets = (session: Session, n: number) => expect.poll(() => socketsOf(session.user.userId), { timeout: 20000 }).toBe(n);
+
+/**
+ * A phone on which the job seeker signed in earlier: opened with the launch settings and the
+ * sign-in stored, not yet reloaded; `use` drives it, and it is closed whatever happens.
+ */
+async function seekerEarlier(launchQuery: Record<string, string>, use: (page: Page, session: Session) => Promise<void>): Promise<Session> {
+  const session = await signInOnStandIn('13800000001');
+  const context = await phoneContext(browser);
+  try {
+    const page = await openApp(context, launchQuery);
+    await page.evaluate((s) => {
+      localStorage.setItem('uni_id_user', JSON.stringify(s.user));
+      localStorage.setItem('uni_id_token', JSON.stringify(s.token));
+    }, session);
+    await use(page, session);
+  } finally {
+    await context.close();
+  }
+  return session;
+}
+
+let browser: Browser;
+
 describe('start-up in Chromium', () => {
-  let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
   });
@@ -50,6 +99,53 @@ describe('start-up in Chromium', () => {
     const keys = await appKeys(page);
     expect(keys.filter((k) => !NAMED_KEYS.has(k))).toEqual([]);
     await context.close();
+  });
+
+  it('while the prompt is up a visitor\'s phone asks nothing; after "暂不同意" the main frame loads as a visitor\'s', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const sent = outgoing(page);
+    await page.goto(`${baseUrl()}/?e2e=1`);
+    await drawnAndIdle(page);
+    expect(sent).toEqual([]);
+    const listAsked = page.waitForRequest((r) => r.url().includes('/app/publicExam/announce/selectList'));
+    await prompt(page).getByRole('button', { name: '暂不同意' }).click();
+    await listAsked;
+    expect(sent).toEqual(expect.arrayContaining(['/bmr_fast/app/common/getLoginKey', '/bmr_fast/app/config/kefuConfig', '/bmr_fast/app/config/mapConfig', '/bmr_fast/app/config/getAddress']));
+    expect(await topRoute(page)).toBe(INDEX);
+    await context.close();
+  });
+
+  it('a signed-in phone whose prompt is unanswered opens its chat socket only with the answer', async () => {
+    const session = await seekerEarlier({}, async (page, me) => {
+      const sent = outgoing(page);
+      await page.reload();
+      await drawnAndIdle(page);
+      expect(sent).toEqual([]);
+      expect(await socketsOf(me.user.userId)).toBe(0);
+      const socket = page.waitForEvent('websocket');
+      const resume = page.waitForRequest((r) => r.url().includes('/app/resumes/selectResumesByUserId'));
+      await prompt(page).getByRole('button', { name: '同意并接受' }).click();
+      expect(new URL((await socket).url()).pathname).toBe(`/bmr_fast/chatSocket/${me.user.userId}`);
+      await resume;
+    });
+    await openSockets(session, 0);
+  });
+
+  it('the app\'s own quit closes the chat socket, and "重新打开" opens it again', async () => {
+    await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
+      await page.reload();
+      await waitForRoute(page, INDEX);
+      await openSockets(me, 1);
+      await page.goBack();
+      await page.locator('.ql-quit').waitFor();
+      await openSockets(me, 0);
+      const again = page.waitForEvent('websocket');
+      await page.getByRole('button', { name: '重新打开' }).click();
+      await again;
+      await waitForRoute(page, INDEX);
+      await openSockets(me, 1);
+    });
   });
 
   it('a document link of the prompt opens the web view and the prompt comes back after it', async () => {

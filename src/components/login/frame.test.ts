@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
 import { $routes } from '@/routes';
@@ -88,7 +89,7 @@ describe('sign-in frame', () => {
     await link.trigger('click');
     const sheet = () => document.querySelector('.report-sheet');
     // the sheet's code comes with its first opening
-    await vi.waitFor(() => expect(sheet()).not.toBeNull());
+    await eventually(() => expect(sheet()).not.toBeNull());
     const text = sheet()?.textContent ?? '';
     for (const t of [
       '违法不良信息举报电话',
@@ -103,7 +104,7 @@ describe('sign-in frame', () => {
     const popup = document.querySelector('.van-popup') as HTMLElement;
     expect(popup.style.display).not.toBe('none');
     (document.querySelector('.report-sheet__close') as HTMLElement).click();
-    await vi.waitFor(() => expect(popup.style.display).toBe('none'));
+    await eventually(() => expect(popup.style.display).toBe('none'));
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import selectMajor from './selectMajor.vue';
 import { flushPage, openPage, OPENER, type PageHarness } from './pageHarness';
 import { buildQuery, once } from '@/platform';
@@ -35,12 +36,12 @@ afterEach(() => {
   net.restore();
 });
 
-async function openMajor(query: Record<string, string> = {}, interval = 20): Promise<PageHarness> {
+async function openMajor(query: Record<string, string> = {}): Promise<PageHarness> {
   const qs = buildQuery(query);
   harness = await openPage(selectMajor, '/pagesA/child/selectMajor' + (qs ? '?' + qs : ''), {}, () =>
     once('selectMajor', (names: unknown) => received.push(names)),
   );
-  await vi.waitFor(() => expect(column(1).length).toBeGreaterThan(0), { interval });
+  await eventually(() => expect(column(1).length).toBeGreaterThan(0));
   return harness;
 }
 
@@ -73,10 +74,20 @@ describe('major picker', () => {
   });
 
   it('shows the first level 15 rows a page', async () => {
-    await openMajor({}, 2);
-    expect(names(1)).toHaveLength(15);
-    await vi.waitFor(() => expect(names(1)).toHaveLength(20));
-    expect(net.callsTo(LIST)).toHaveLength(1);
+    // the pause between pages is the page's own timer: the test moves it on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      harness = await openPage(selectMajor, '/pagesA/child/selectMajor');
+      vi.advanceTimersByTime(50);
+      await flushPage();
+      expect(names(1)).toHaveLength(15);
+      vi.advanceTimersByTime(50);
+      await flushPage();
+      expect(names(1)).toHaveLength(20);
+      expect(net.callsTo(LIST)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('walks three columns and returns the three names', async () => {

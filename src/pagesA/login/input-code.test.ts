@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import type { FakeTransport } from '@/api/testing';
 import type { AppStore } from '@/store';
 import { $routes } from '@/routes';
@@ -6,6 +7,7 @@ import { buildQuery } from '@/platform';
 import type { Resume } from '@/types';
 import { openPage, type PageHarness } from '@/pagesA/child/pageHarness';
 import { settle, signedIn, signInWorld, type } from './loginTesting';
+import { setForeground } from '@/platform/nav/stack';
 import page from './input-code.vue';
 
 vi.mock('@/store/socket', () => ({ openChatSocket: () => ({ close() {} }), closeChatSocket: (c?: { close(): void } | null) => c?.close() }));
@@ -48,6 +50,19 @@ describe('code page', () => {
     expect(top().find('.login-header__title').text()).toBe('请输入验证码');
     expect(top().find('.login-header__sub').text()).toBe(subtitle);
     expect(top().find('.login-background__switch').exists()).toBe(false);
+  });
+
+  it('takes the typing at once: the code field has the focus when the page is shown, and again when it shows once more', async () => {
+    await openCode({ phone: '13800000001', msg: 'login' });
+    const field = top().find('.code-cells__input').element;
+    expect(document.activeElement).toBe(field);
+    expect(top().findAll('.code-cells__cell.is-active')).toHaveLength(1);
+    // the phone leaves the app and comes back
+    (field as HTMLInputElement).blur();
+    setForeground(false);
+    setForeground(true);
+    await settle();
+    expect(document.activeElement).toBe(field);
   });
 
   it('signs an existing account in by code and opens the role page, whatever is held', async () => {
@@ -149,6 +164,6 @@ describe('code page', () => {
     const help = document.querySelector('.code-help') as HTMLElement;
     expect(help.textContent).toContain('收不到验证码1.请确认手机号码是否正确2.请确认手机是否停用3.可选择使用其他账号登录');
     (help.querySelector('.code-help__ok') as HTMLElement).click();
-    await vi.waitFor(() => expect(help.style.display).toBe('none'));
+    await eventually(() => expect(help.style.display).toBe('none'));
   });
 });

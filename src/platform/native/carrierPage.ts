@@ -7,7 +7,7 @@ import { $config } from '@/config';
 import { readSetting, writeSetting } from '../settings';
 import { showOverlay, type OverlayHandle } from './overlay';
 import type { Component } from 'vue';
-import type { OneClickCallback, OneClickUiConfig } from './oneClickLogin';
+import type { OneClickCallback, OneClickUiConfig } from './oneClickTypes';
 
 /** The seeded job seeker's number: a fresh simulated phone carries it. */
 export const DEFAULT_SIM = '13800000001';

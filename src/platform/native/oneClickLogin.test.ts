@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { nextTick } from 'vue';
 import { getLoginToken, quitLoginPage, setAuthSDKInfo, setSimulatedSim, DEFAULT_SIM, type OneClickResult, type OneClickUiConfig } from './oneClickLogin';
 
@@ -25,7 +26,7 @@ async function start(config: OneClickUiConfig = ui) {
   const results: OneClickResult[] = [];
   const events: string[] = [];
   getLoginToken(5000, config, (r) => results.push(r), (e) => events.push(e.resultCode));
-  await vi.waitFor(() => expect(results.length).toBeGreaterThan(0));
+  await eventually(() => expect(results.length).toBeGreaterThan(0));
   return { results, events };
 }
 
@@ -56,7 +57,7 @@ describe('carrier one-click stand-in', () => {
     vi.stubGlobal('fetch', fetch);
     const { results, events } = await start();
     click('.carrier-sheet__login');
-    await vi.waitFor(() => expect(results.map((r) => r.resultCode)).toEqual(['600001', '600000']));
+    await eventually(() => expect(results.map((r) => r.resultCode)).toEqual(['600001', '600000']));
     expect(results[1].token).toBe('ct_abc');
     expect(events).toEqual(['700002']);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
@@ -74,7 +75,7 @@ describe('carrier one-click stand-in', () => {
     vi.stubGlobal('fetch', makeFetch());
     const { results } = await start();
     click('.carrier-sheet__login');
-    await vi.waitFor(() => expect(results).toHaveLength(2));
+    await eventually(() => expect(results).toHaveLength(2));
     expect(results[1].resultCode).toBe(code);
     expect(results[1].token).toBeUndefined();
   });
@@ -89,7 +90,7 @@ describe('carrier one-click stand-in', () => {
     expect(sheet()?.textContent).toContain('请先阅读并同意服务条款');
     click('.carrier-sheet__check');
     click('.carrier-sheet__login');
-    await vi.waitFor(() => expect(results).toHaveLength(2));
+    await eventually(() => expect(results).toHaveLength(2));
     expect(events).toEqual(['700002', '700003', '700002']);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { getPhoneNumber, login, setSimulatedWechatPhone } from './wechat';
 
 const click = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
@@ -59,7 +60,7 @@ describe('WeChat login stand-in', () => {
     vi.stubGlobal('fetch', replies({ code: 500, msg: '手机号码格式不正确', data: null }));
     const answer = login({ provider: 'weixin' });
     click('.wechat-sheet__confirm');
-    await vi.waitFor(() => expect(sheet()?.textContent).toContain('手机号码格式不正确'));
+    await eventually(() => expect(sheet()?.textContent).toContain('手机号码格式不正确'));
     click('.wechat-sheet__cancel');
     await expect(answer).rejects.toMatchObject({ errMsg: 'login:fail auth deny' });
   });

@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { emptyHooks, type BackPressEvent, type PageContext, type PageHooks, type PageQuery } from './context';
-import { findPage, type PageRecord } from './registry';
+import { findPage, getEntryPage, type PageRecord } from './registry';
 import { formatUrl, parseUrl } from './url';
 import { setTopPage } from './owner';
 import { dropOwner } from '../events';
@@ -159,6 +159,19 @@ let quitHandler: () => void = () => {
 };
 export function setQuitHandler(fn: () => void): void {
   quitHandler = fn;
+}
+
+/** Starting again after the app's own quit: the app sets what its start does. */
+let relaunchHandler: () => void = () => {
+  void restart('/' + getEntryPage());
+};
+export function setRelaunchHandler(fn: () => void): void {
+  relaunchHandler = fn;
+}
+
+/** "重新打开" on the quit screen. */
+export function relaunch(): void {
+  relaunchHandler();
 }
 
 /**

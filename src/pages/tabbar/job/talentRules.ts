@@ -2,7 +2,6 @@
 import type { ScreenData } from '@/types';
 
 export { classifyTabs, inviteCount, postTabs } from '@/components/heardTabs/tabs';
-export { RESUME_REASONS as REASONS } from '@/components/reasonsSheet/reasons';
 
 /** The area label: the saved city, else the province, else "北京市". */
 export const talentArea = (screen: ScreenData): string => screen.city || screen.province || '北京市';

@@ -9,7 +9,6 @@ export const SORTS = [
   { name: '最新', value: 2 },
   { name: '附近', value: 3 },
 ] as const;
-export { POST_REASONS as REASONS } from '@/components/reasonsSheet/reasons';
 export const ALL_TAB = '综合';
 /** Scrolled this far, the sort block is pinned under the top. */
 export const PIN_OFFSET = 46;

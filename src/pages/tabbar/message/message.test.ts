@@ -10,9 +10,16 @@ import type { ChatConversation } from '@/types';
 import MessageTab from './message.vue';
 
 const toasts = vi.hoisted(() => [] as string[]);
+/** Whether the platform's loading indicator is up (it forbids every tap). */
+const indicator = vi.hoisted(() => ({ up: false }));
 vi.mock('@/platform/ui', async (original) => {
   const ui = await original<typeof import('@/platform/ui')>();
-  return { ...ui, toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title) };
+  return {
+    ...ui,
+    toast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
+    showLoading: () => void (indicator.up = true),
+    hideLoading: () => void (indicator.up = false),
+  };
 });
 
 const SCREEN = '/app/chat/screenConversation';
@@ -70,6 +77,7 @@ const dialogOpen = () => [...document.querySelectorAll<HTMLElement>('.yk-dialog'
 beforeEach(() => {
   freshPinia();
   toasts.length = 0;
+  indicator.up = false;
   net = installFakeTransport();
 });
 afterEach(() => {
@@ -243,6 +251,70 @@ describe('message tab: search, rows, removal', () => {
     input.form!.dispatchEvent(new Event('submit', { cancelable: true }));
     await tab.flush();
     expect(text()).toContain('暂未收到聊天消息');
+  });
+
+  it.each([
+    ['a socket frame ran the list meanwhile', 'frame'],
+    ['the emptied field lost focus meanwhile', 'blur'],
+  ] as const)('closes the loading indicator when a search answer arrives after %s, and keeps the newer list', async (_case, overtaken) => {
+    signIn(1);
+    net.reply(SCREEN, ok([conv(1)]));
+    await openTab();
+    const input = tab.top().querySelector<HTMLInputElement>('.message-tab__input')!;
+    input.value = '宋';
+    input.dispatchEvent(new Event('input'));
+    const slow = net.hold(SEARCH);
+    input.form!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await tab.flush();
+    expect(indicator.up).toBe(true);
+    net.reply(SCREEN, ok([conv(2)]));
+    if (overtaken === 'frame') emit('chatmessage', { data: '{"content":"hi"}' });
+    else {
+      input.value = '';
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('blur'));
+    }
+    await tab.flush();
+    slow.resolve(ok([conv(5)]));
+    await tab.flush();
+    expect(indicator.up).toBe(false);
+    expect(rowIds()).toEqual([2]);
+  });
+
+  it('closes the loading indicator when the search fails, also after the list ran meanwhile', async () => {
+    signIn(2);
+    net.reply(SCREEN, ok([conv(1)]));
+    await openTab();
+    const form = tab.top().querySelector<HTMLFormElement>('.message-tab__search')!;
+    const slow = net.hold(SEARCH);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await tab.flush();
+    emit('chatmessage', { data: '{"content":"hi"}' });
+    await tab.flush();
+    slow.fail();
+    await tab.flush();
+    expect(indicator.up).toBe(false);
+    expect(rowIds()).toEqual([1]);
+  });
+
+  it('keeps the indicator of a newer search up while an older one answers', async () => {
+    signIn(2);
+    net.reply(SCREEN, ok([]));
+    await openTab();
+    const form = tab.top().querySelector<HTMLFormElement>('.message-tab__search')!;
+    const first = net.hold(SEARCH);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await tab.flush();
+    const second = net.hold(SEARCH);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await tab.flush();
+    first.resolve(ok([conv(5)]));
+    await tab.flush();
+    expect(indicator.up).toBe(true);
+    second.resolve(ok([conv(6)]));
+    await tab.flush();
+    expect(indicator.up).toBe(false);
+    expect(rowIds()).toEqual([6]);
   });
 
   it('opens the chat with the row, and customer service with its conversation', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import YkPicker from '@/components/ykPicker/ykPicker.vue';
 import type { Resume, ResumeJobExpect } from '@/types';
@@ -82,7 +83,7 @@ describe('pickers', () => {
     await tapRow('薪资要求');
     const w = wheelCols(h);
     // the wheel takes its preset once it is drawn
-    await vi.waitFor(() => expect([w.innerColumns[0][w.innerIndex[0]], w.innerColumns[1]?.[w.innerIndex[1]]]).toEqual(shown));
+    await eventually(() => expect([w.innerColumns[0][w.innerIndex[0]], w.innerColumns[1]?.[w.innerIndex[1]]]).toEqual(shown));
     expect(w.innerColumns[1][0]).toBe(firstHigh);
   });
 });

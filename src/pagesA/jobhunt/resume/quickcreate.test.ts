@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { back, emit } from '@/platform';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import YkPicker from '@/components/ykPicker/ykPicker.vue';
@@ -120,7 +121,7 @@ describe('the steps', () => {
     expect([wheel(h).props('title'), wheel(h).props('show')]).toEqual(['参加工作时间', true]);
     await confirmWheel(h, ['在校/应届']);
     expect(wheel(h).props('title')).toBe('求职状态');
-    await vi.waitFor(() => expect(wheel(h).props('defaultIndex')).toEqual([3]));
+    await eventually(() => expect(wheel(h).props('defaultIndex')).toEqual([3]));
     expect(nextActive()).toBe(false);
     await confirmWheel(h, ['离校-随时到岗']);
     expect(nextActive()).toBe(true);
@@ -143,7 +144,7 @@ describe('the steps', () => {
     await next();
     await tapRow('时间段');
     const year = new Date().getFullYear();
-    await vi.waitFor(() => expect(wheel(h).props('defaultIndex')).toHaveLength(2));
+    await eventually(() => expect(wheel(h).props('defaultIndex')).toHaveLength(2));
     const [r0, r1] = wheel(h).props('defaultIndex') as number[];
     const cols = wheel(h).props('columns') as string[][];
     if (preset === 'years') expect([cols[0][r0], cols[1][r1]]).toEqual(['2016', '2020']);

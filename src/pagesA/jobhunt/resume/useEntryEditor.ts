@@ -4,10 +4,11 @@
  * resume. After a successful add the page edits the entry it just added, so a second "保存"
  * changes that entry instead of appending a copy of it.
  */
-import { computed, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { back, onLoad, showModal } from '@/platform';
 import { useStore } from '@/store';
 import { useResumeSave } from '@/composables/useResumeSave';
+import { useFormEdit } from '@/composables/useFormEdit';
 import type { Resume } from '@/types';
 
 export interface EntrySection<T> {
@@ -77,4 +78,40 @@ export function useEntryEditor<T>(section: EntrySection<T>) {
   }
 
   return { mode, position, opened, title, saving, saveEntry, deleteEntry };
+}
+
+/** The section of a resume list kept as an array member of the resume (work, projects). */
+export function listSection<K extends 'resumesWorkList' | 'resumesProjectList'>(
+  key: K,
+  addTitle: string,
+  editTitle: string,
+): EntrySection<NonNullable<Resume[K]>[number]> {
+  type Entry = NonNullable<Resume[K]>[number];
+  return {
+    read: (r) => ((r[key] ?? []) as Entry[]).slice(),
+    write: (r, list) => {
+      (r as Record<K, Entry[]>)[key] = list;
+    },
+    addTitle,
+    editTitle,
+  };
+}
+
+/**
+ * An entry editor whose rows are texts: the fields start as `blank` and take the opened entry's
+ * texts when the page loads; `selectInput` edits one of them on the text input page.
+ */
+export function useEntryForm<T extends object, F extends Record<string, string>>(section: EntrySection<T>, blank: F) {
+  const editor = useEntryEditor<T>(section);
+  const fields = reactive({ ...blank }) as F;
+  const { selectInput } = useFormEdit({ fields });
+  onLoad(() => {
+    const entry = editor.opened.value as Record<string, unknown> | null;
+    if (!entry) return;
+    for (const key of Object.keys(fields) as Array<keyof F & string>) {
+      const v = entry[key];
+      if (typeof v === 'string') fields[key] = v as F[keyof F & string];
+    }
+  });
+  return { editor, mode: editor.mode, title: editor.title, saving: editor.saving, fields, selectInput };
 }

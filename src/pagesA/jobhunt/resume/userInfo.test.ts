@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/platform/eventually';
 import { resetSimulatedDevice } from '@/platform/device-sim';
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import YkPicker from '@/components/ykPicker/ykPicker.vue';
@@ -59,7 +60,7 @@ describe('the rows', () => {
     const h = await openInfo({ ...RESUME(), graduationTime: '2012年' });
     await tapRow('参加工作时间');
     const w = h.wrapper.findComponent(YkPicker);
-    await vi.waitFor(() => expect(w.props('defaultIndex')).toEqual([0]));
+    await eventually(() => expect(w.props('defaultIndex')).toEqual([0]));
     expect((w.props('columns') as string[][])[0]).toHaveLength(13);
   });
 });
