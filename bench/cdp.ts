@@ -82,7 +82,8 @@ export class Chromium {
     this.socket.close();
     this.process.kill();
     await new Promise((r) => this.process.once('exit', r));
-    rmSync(this.profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it exits
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

@@ -195,6 +195,8 @@ async function main(): Promise<void> {
       ...(want('lists') ? await longLists(browser, cond, appUrl, accounts, sample) : []),
     ];
     figures.push([cond.name, rows]);
+    // shown as soon as taken, and again with the first page's table at the end
+    printTable(`past the first page, ${cond.name}`, rows);
   }
   await browser.close();
   await appServer.close();
