@@ -20,6 +20,7 @@ import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
 import { SmsCodes, type SmsSink } from './core/sms';
 import { Tokens } from './core/tokens';
 import { parseQuery } from './core/input';
+import { registerJsonBody } from './core/jsonBody';
 import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
 import { isShielded } from './routes/shield';
@@ -75,6 +76,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // an ended session (account closed, password changed elsewhere) loses its chat sockets too
   ctx.tokens.onRevoke((tokens, userId) => ctx.hub.closeSessions(userId, tokens));
   app.addHook('onClose', async () => ctx.uploads.dispose());
+  registerJsonBody(app);
   await app.register(fastifyMultipart);
   // what the phone downloads goes out compressed (brotli where the client takes it, else gzip)
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
@@ -83,7 +85,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) req.log.error({ path: req.url.split('?')[0], err: error.message }, 'request failed');
-    return reply.code(status).send(failure(status === 500 ? '服务器开小差了，请稍后再试' : BAD_INPUT, status));
+    const shown = (error as { shownMessage?: unknown }).shownMessage;
+    const msg = status === 500 ? '服务器开小差了，请稍后再试' : typeof shown === 'string' ? shown : BAD_INPUT;
+    return reply.code(status).send(failure(msg, status));
   });
 
   app.setNotFoundHandler((req, reply) => {

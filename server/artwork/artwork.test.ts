@@ -15,6 +15,7 @@ import { PICTURE_FAMILIES, PICTURE_LIST } from './list';
 import { DRAWN_FAMILIES, DRAWN_PATHS, isDrawn, pictureInfo } from './catalogue';
 import { TEXT_PICTURES, outlinedFile, sourceStamp, wrap } from './text';
 import { EMOJI_COUNT } from './emoji';
+import { isCatalogued, picturePng } from './render';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const HERE = fileURLToPath(new URL('./', import.meta.url));
@@ -117,18 +118,36 @@ describe('the picture list', () => {
   });
 });
 
-describe('names without a drawing of their own', () => {
+describe('names outside the catalogue', () => {
   it.each([
-    ['app-plus/image/somethingNew.png', 600, 400],
-    ['app-plus/image/userHead.png', 240, 240],
-    ['app-plus/image/teamLogo.png', 160, 160],
     ['emojis/qq/14.gif', 96, 96],
     ['app-plus/image/current.png?v=1', 96, 96],
-  ])('/static/%s still gets a finished picture of a fitting shape', async (path, width, height) => {
+  ])('/static/%s (a catalogue name) is drawn', async (path, width, height) => {
     const res = await get(`/static/${path}`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(pngSize(res.rawPayload)).toEqual({ width, height });
+  });
+
+  it.each([
+    'app-plus/image/somethingNew.png',
+    'app-plus/image/userHead.png',
+    'app-plus/image/teamLogo.png',
+    'app-plus/image/avatar100.png',
+    'app-plus/image/avatar017.png',
+    'app-plus/image/avatar0.png',
+    'emojis/qq/50.gif',
+    'emojis/qq/e50.png',
+    'app-plus/mine/b.png',
+  ])('/static/%s is not drawn: 404', async (path) => {
+    const res = await get(`/static/${path}`);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('8,000 made-up names are neither drawn nor kept', async () => {
+    for (let n = 0; n < 8000; n += 1) expect(picturePng(`app-plus/image/probe${n}.png`)).toBeNull();
+    expect(isCatalogued('app-plus/image/avatar99.png')).toBe(true);
   });
 
   it('a bare emoji number is the same face as the table file of that number', async () => {

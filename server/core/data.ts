@@ -172,6 +172,8 @@ export class DataStore implements StoreTables {
     this.users.delete(userId);
     for (const [id, r] of this.resumes) if (r.userId === userId) this.resumes.delete(id);
     for (const [id, m] of this.companyUsers) if (m.userId === userId) this.companyUsers.delete(id);
+    // a post nobody publishes any more has nobody to talk to: it leaves every list
+    for (const [id, p] of this.posts) if (p.userId === userId) this.posts.delete(id);
     this.collections = this.collections.filter((c) => c.userId !== userId);
     this.profits = this.profits.filter((p) => p.userId !== userId);
     this.assessResults = this.assessResults.filter((a) => a.userId !== userId);

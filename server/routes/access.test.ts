@@ -71,6 +71,23 @@ describe('the caller comes from the token', () => {
     expect((await call(app, 'GET', '/app/user/selectUserById', { token })).code).toBe(401);
     await expect(signIn(app, '13800000002')).rejects.toThrow();
   });
+
+  it("a closed recruiter's posts leave the lists, the search and the recruiter page", async () => {
+    const publishedBy = async (userId: number) => {
+      const lists = await Promise.all([
+        call(app, 'GET', '/app/postPush/userGetPostPushList', { query: { page: 1, limit: 100 } }),
+        call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 100, keyword: '' } }),
+      ]);
+      const rows = lists.flatMap((l) => (l.data as { records: Array<{ userId: number }> }).records);
+      const own = (await call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId } })).data as unknown[];
+      return rows.filter((r) => r.userId === userId).length + own.length;
+    };
+    expect(await publishedBy(2001)).toBeGreaterThan(0);
+    const token = await signIn(app, '13900000001');
+    expect((await call(app, 'GET', '/app/user/userSignOut', { token })).code).toBe(0);
+    expect(await publishedBy(2001)).toBe(0);
+    expect(await call(app, 'GET', '/app/postPush/selectPostPushDetails', { query: { postPushId: 6001 } })).toMatchObject({ code: 404 });
+  });
 });
 
 describe('bad input gets an envelope error', () => {

@@ -4,12 +4,15 @@ import { operation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, record, requireInt, slice, text, type Input } from '../core/input';
 import { onTestReset } from '../core/testHooks';
+import { checkRecord } from '../schemas/check';
+import { address as ADDRESS } from '../schemas/records';
 import { SEED_ADDRESSES, type SeedAddress } from '../seed/addresses';
 
 const MAX_TEXT = 200;
 
 /** The entry as it is kept: known members only, texts trimmed and bounded. */
 function entryOf(fields: Input): Omit<SeedAddress, 'addressId' | 'userId'> {
+  checkRecord(ADDRESS, fields, 'address');
   const t = (v: unknown) => text(v).slice(0, MAX_TEXT);
   return {
     name: t(fields.name),

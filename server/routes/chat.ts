@@ -13,6 +13,10 @@ import { origin } from './oss';
 import { cardUpdate, contentView, conversationFor, conversationView, historyFor } from './chatStore';
 import { isShielded } from './shield';
 import { recordView } from './resumeViews';
+import { resumeFor, resumeForOthers } from './resumeOut';
+
+export const NOT_A_RECRUITER = '沟通对象不是招聘者';
+export const NOT_THE_SEEKERS = '该简历不属于沟通的求职者';
 
 const PLAIN_REQUEST = /^[^{[]/;
 
@@ -47,8 +51,12 @@ export function registerChat(app: FastifyInstance): void {
     if (seeker === null || recruiter === null || seeker === recruiter) return failure('请求参数有误', 400);
     if (user.userId !== seeker && user.userId !== recruiter) return failure(NOT_YOURS, 403);
     if (!ctx.data.users.has(seeker) || !ctx.data.users.has(recruiter)) return failure('对方账号不存在', 404);
+    // the parties are the server's facts: a recruiter with a company, and a job seeker whose
+    // resume (if one is named) is her own
+    if (!ctx.data.membershipOf(recruiter)) return failure(NOT_A_RECRUITER, 400);
     const postPushId = int(fields.postPushId);
     const resumesId = int(fields.resumesId);
+    if (resumesId !== null && ctx.data.resumes.get(resumesId)?.userId !== seeker) return failure(NOT_THE_SEEKERS, 400);
     if (postPushId !== null) {
       // a conversation about a post is with the post's publisher
       const post = ctx.data.posts.get(postPushId);
@@ -184,15 +192,16 @@ export function registerChat(app: FastifyInstance): void {
   operation(app, 'GET', '/app/resumes/selectResumesByResumesId', ({ query, user, ctx }) => {
     const resume = ctx.data.resumes.get(int(query.resumesId) ?? -1);
     if (!resume) return failure('简历不存在', 404);
-    const inConversation =
-      resume.userId === user.userId ||
-      [...ctx.data.conversations.values()].some((c) => c.resumesId === resume.resumesId && c.userId === resume.userId && c.focusedUserId === user.userId);
-    if (!inConversation) {
+    const own = resume.userId === user.userId;
+    // a job seeker who started a conversation with the recruiter brought her resume along; a
+    // conversation the recruiter opened himself counts like any other detail
+    const brought = [...ctx.data.conversations.values()].some((c) => c.type === 1 && c.userId === resume.userId && c.focusedUserId === user.userId);
+    if (!own && !brought) {
       const refusal = detailRefusal(ctx.data, user, resume.resumesId);
       if (refusal) return refusal;
     }
-    if (resume.userId !== user.userId && ctx.data.membershipOf(user.userId)) recordView(ctx.data, user.userId, resume.resumesId);
-    const { refreshes: _refreshes, ...rest } = resume;
-    return ok({ ...rest, resumesName: rest.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
+    if (!own && ctx.data.membershipOf(user.userId)) recordView(ctx.data, user.userId, resume.resumesId);
+    const shown = resumeFor(resume, user.userId, resumeForOthers);
+    return ok({ ...shown, resumesName: shown.resumesName ?? text(ctx.data.users.get(resume.userId)?.userName) });
   });
 }

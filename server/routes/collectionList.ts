@@ -4,7 +4,7 @@ import { operation } from '../core/context';
 import { failure, ok } from '../core/envelope';
 import { int } from '../core/input';
 import { examPostListItem } from './publicExam';
-import { publicResume } from './collections';
+import { resumeFor } from './resumeOut';
 import { newestFirst, postWithCompany, publicCompany } from './jobSeekingRows';
 
 export function registerCollectionList(app: FastifyInstance): void {
@@ -19,7 +19,7 @@ export function registerCollectionList(app: FastifyInstance): void {
       }
       if (type === 2) {
         const resume = ctx.data.resumes.get(c.targetId);
-        return resume ? [{ ...base, resumesId: resume.resumesId, resumes: publicResume(resume) }] : [];
+        return resume ? [{ ...base, resumesId: resume.resumesId, resumes: resumeFor(resume, user.userId) }] : [];
       }
       if (type === 3) {
         const company = ctx.data.companies.get(c.targetId);

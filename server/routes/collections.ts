@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { operation, type ServerContext } from '../core/context';
 import { BAD_INPUT, failure, ok } from '../core/envelope';
 import { int, type Input } from '../core/input';
-import { now, type ResumeRow } from '../core/data';
+import { now } from '../core/data';
+import { resumeCard } from './resumeOut';
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏';
@@ -20,16 +21,13 @@ interface Kind {
   join?(ctx: ServerContext, id: number): Record<string, unknown>;
 }
 
-export function publicResume(r: ResumeRow | undefined) {
-  if (!r) return null;
-  const { refreshes: _refreshes, ...rest } = r;
-  return rest;
-}
-
 /** Add a kind here with its id member and its lookup. */
 export const COLLECTION_KINDS: Record<number, Kind> = {
   1: { idMember: 'postPushId', exists: (ctx, id) => ctx.data.posts.has(id) },
-  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id), join: (ctx, id) => ({ resumes: publicResume(ctx.data.resumes.get(id)) }) },
+  2: { idMember: 'resumesId', exists: (ctx, id) => ctx.data.resumes.has(id), join: (ctx, id) => {
+    const resume = ctx.data.resumes.get(id);
+    return { resumes: resume ? resumeCard(resume) : null };
+  } },
   3: { idMember: 'companyId', exists: (ctx, id) => ctx.data.companies.has(id) },
 };
 

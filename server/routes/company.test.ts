@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { call, signIn, testServer } from '../core/testing';
+import { PENDING_MEMBER } from './membership';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -59,12 +60,14 @@ describe('insertCompany', () => {
     expect(companyUser).toMatchObject({ companyId: 3001, companyCertificate: LICENCE, status: 0 });
   });
 
-  it('joining a company fills a licence field it left empty', async () => {
+  it('joining a company never writes its licences, even those it left empty', async () => {
     const token = await signIn(app, HUANG);
     const body = { companyId: 3002, companyName: '湖南青禾餐饮管理有限公司', companyCertificate: LICENCE, hrLaborFile: 'http://files.test/labor.png', hrLaborName: '劳务派遣经营许可认证' };
+    const before = structuredClone(app.qilan.data.companies.get(3002));
     const reply = await call(app, 'POST', '/app/company/insertCompany', { token, query: { position: '招聘' }, body });
     expect(reply.code).toBe(0);
-    expect((reply.data as Bundle).company.hrLaborFile).toBe('http://files.test/labor.png');
+    expect(app.qilan.data.companies.get(3002)).toEqual(before);
+    expect((reply.data as Bundle).companyUser).toMatchObject({ companyId: 3002, companyCertificate: LICENCE, status: 0 });
   });
 
   it('the authentication road fills the caller own membership', async () => {
@@ -101,6 +104,60 @@ describe('insertCompany', () => {
     const res = await app.inject({ method: 'POST', url: '/__test/company/approve', payload: { userId: 2002 } });
     expect(res.json().code).toBe(0);
     expect(app.qilan.data.membershipOf(2002)?.status).toBe(1);
+  });
+});
+
+describe('a member waiting for approval', () => {
+  const join = async () => {
+    const token = await signIn(app, HUANG);
+    const reply = await call(app, 'POST', '/app/company/insertCompany', { token, query: { position: '招聘' }, body: { companyId: 3001, companyCertificate: 'x' } });
+    expect((reply.data as Bundle).companyUser).toMatchObject({ status: 0 });
+    return token;
+  };
+  const POST = { postType: '全职', stationName: '冒名职位', ruleClassifyName: '前端开发', positionDetails: '...', salaryRange: '1万 - 2万' };
+
+  it('can neither edit the company nor post for it, until the company approves', async () => {
+    const token = await join();
+    const before = structuredClone(app.qilan.data.companies.get(3001));
+    for (const body of [{ companyName: '被改名的公司' }, { companyDetails: '假介绍' }, { companyLogo: 'http://x/logo.png' }]) {
+      expect(await call(app, 'POST', '/app/company/updateCompany', { token, body })).toMatchObject({ code: 403, msg: PENDING_MEMBER });
+    }
+    expect(app.qilan.data.companies.get(3001)).toEqual(before);
+    expect(await call(app, 'POST', '/app/postPush/savePostPush', { token, body: POST })).toMatchObject({ code: 403, msg: PENDING_MEMBER });
+    const search = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { keyword: '冒名', page: 1, limit: 10 } });
+    expect((search.data as { records: unknown[] }).records).toEqual([]);
+
+    await app.inject({ method: 'POST', url: '/__test/company/approve', payload: { userId: app.qilan.data.userByLogin(HUANG)!.userId } });
+    expect((await call(app, 'POST', '/app/company/updateCompany', { token, body: { companyDetails: '新介绍' } })).code).toBe(0);
+    expect((await call(app, 'POST', '/app/postPush/savePostPush', { token, body: POST })).code).toBe(0);
+  });
+
+  it('one who registers a new company goes on while it is reviewed', async () => {
+    const token = await signIn(app, HUANG);
+    const created = await call(app, 'POST', '/app/company/insertCompany', { token, query: { position: '负责人' }, body: { companyName: '长沙新芽科技有限公司', companyCertificate: LICENCE } });
+    expect((created.data as Bundle).companyUser).toMatchObject({ status: 0 });
+    expect((await call(app, 'POST', '/app/company/updateCompany', { token, body: { companyDetails: '介绍' } })).code).toBe(0);
+    expect((await call(app, 'POST', '/app/postPush/savePostPush', { token, body: POST })).code).toBe(0);
+  });
+});
+
+describe('public company replies', () => {
+  it('carry no licence picture, only the licence names', async () => {
+    const replies = await Promise.all([
+      call(app, 'GET', '/app/company/selectCompanyByCompanyId', { query: { companyId: 3001 } }),
+      call(app, 'GET', '/app/company/selectCompanyByUserIds', { query: { userId: 2001 } }),
+      call(app, 'GET', '/app/postPush/selectPostPushDetails', { query: { postPushId: 6001 } }),
+      call(app, 'GET', '/app/postPush/userGetPostPushList', { query: { page: 1, limit: 100 } }),
+      call(app, 'GET', '/app/postPush/getPostPushListByUserId', { query: { userId: 2001 } }),
+      call(app, 'GET', '/app/postPush/selectPostPushDetails', { token: await signIn(app, '13800000001'), query: { postPushId: 6001 } }),
+      call(app, 'GET', '/app/company/selectCompanyByName', { token: await signIn(app, HUANG), query: { name: '星禾' } }),
+    ]);
+    for (const reply of replies) {
+      expect(reply.code).toBe(0);
+      const text = JSON.stringify(reply.data);
+      expect(text).not.toMatch(/licence\d|hrAuth\d|hrLabor\d|companyCertificate|hrAuthFile|hrLaborFile/);
+    }
+    expect(JSON.stringify(replies[0].data)).toContain('人力资源许可证');
   });
 });
 

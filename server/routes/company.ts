@@ -8,8 +8,11 @@ import type { CompanyRow, CompanyUserRow, DataStore, UserRow } from '../core/dat
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, record, requireInt, text, type Input } from '../core/input';
 import { testHook } from '../core/testHooks';
-import { publicCompany } from './jobSeekingRows';
+import { checkRecord } from '../schemas/check';
+import { company as COMPANY } from '../schemas/records';
+import { publicCompany, publicMembership } from './jobSeekingRows';
 import { nestedPost } from './postManage';
+import { PENDING_MEMBER, actsForCompany } from './membership';
 import type { Company } from '../../src/types';
 
 /** The longest company name the onboarding lets a recruiter type. */
@@ -19,7 +22,7 @@ export const MAX_COMPANY_VIDEOS = 3;
 const MAX_DETAILS = 2000;
 const MAX_SEARCH_HITS = 20;
 
-/** Licence fields: set once on creation, filled only where empty on joining, never by the editor. */
+/** Licence fields: set on creation, completed where empty by a member acting for the company, never on joining, never by the editor. */
 const LICENCE_FIELDS = ['companyCertificate', 'hrAuthFile', 'hrAuthName', 'hrLaborFile', 'hrLaborName'] as const;
 /** Text fields a new company takes from the onboarding, with their limits. */
 const CREATION_TEXTS: Record<string, number> = { companyShort: 46, industry: 50, companyPeople: 20, companyLogo: 500 };
@@ -124,11 +127,14 @@ function createCompany(data: DataStore, fields: Input): CompanyRow {
     const v = limited(fields[key], key, 500);
     if (v) row[key] = v;
   }
+  // a licence's name says the company holds it: never without its picture
+  if (!row.hrAuthFile) delete row.hrAuthName;
+  if (!row.hrLaborFile) delete row.hrLaborName;
   data.companies.set(company.companyId, company);
   return company;
 }
 
-/** Joining: the company keeps its name and the licences it holds; empty licence fields are filled. */
+/** The empty licence fields of the company, filled from the licence page (never replaced). */
 function fillLicences(company: CompanyRow, fields: Input): void {
   const row = company as unknown as Record<string, unknown>;
   for (const key of LICENCE_FIELDS) {
@@ -169,7 +175,7 @@ export function registerCompany(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(int(query.userId) ?? -1);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('该招聘者暂无企业信息');
-    return ok({ company: publicCompany(company), companyUsers: membership });
+    return ok({ company: publicCompany(company), companyUsers: publicMembership(membership) });
   });
   publicOperation(app, 'GET', '/app/company/selectCompanyByCompanyId', ({ query, ctx }) => {
     const company = ctx.data.companies.get(int(query.companyId) ?? -1);
@@ -194,11 +200,13 @@ export function registerCompany(app: FastifyInstance): void {
     return ok(colleagues);
   });
 
-  operation(app, 'GET', '/app/company/selectCompanyByName', ({ query, ctx }) => ok(companiesNamed(ctx.data, text(query.name))));
+  // the onboarding's search: companies as anyone sees them, without licence pictures or contact data
+  operation(app, 'GET', '/app/company/selectCompanyByName', ({ query, ctx }) => ok(companiesNamed(ctx.data, text(query.name)).map(publicCompany)));
 
   operation(app, 'POST', '/app/company/insertCompany', ({ query, fields, user, ctx }) => {
     const claimed = int(query.userId);
     if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
+    checkRecord(COMPANY, fields, 'company');
     try {
       const position = limited(query.position, 'position', 20);
       const licence = limited(fields.companyCertificate, 'companyCertificate', 500);
@@ -210,8 +218,10 @@ export function registerCompany(app: FastifyInstance): void {
       // one membership per user: only the company it already names may be confirmed again
       if (current && (!existing || current.companyId !== existing.companyId)) return failure('您已加入其他公司');
       let company: CompanyRow;
+      // joining leaves the company as it is: the joiner's licence goes with the membership alone;
+      // only a member who acts for the company (its registrant, or one approved) completes it
       if (existing) {
-        fillLicences(existing, fields);
+        if (current && actsForCompany(ctx.data, current)) fillLicences(existing, fields);
         company = existing;
       } else {
         company = createCompany(ctx.data, fields);
@@ -231,6 +241,8 @@ export function registerCompany(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(user.userId);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('请先加入公司');
+    if (!actsForCompany(ctx.data, membership)) return failure(PENDING_MEMBER, 403);
+    checkRecord(COMPANY, fields, 'company');
     try {
       const changes = editorChanges(fields);
       Object.assign(company, changes);

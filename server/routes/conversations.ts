@@ -44,7 +44,7 @@ function expectedPosition(data: DataStore, seekerId: number): string {
   const resume = data.resumeOf(seekerId);
   try {
     const list = JSON.parse(resume?.resumesJobExpect ?? '[]') as Array<{ position?: string }>;
-    return (Array.isArray(list) && list[0]?.position) || '';
+    return (Array.isArray(list) && text(list[0]?.position)) || '';
   } catch {
     return '';
   }
@@ -67,9 +67,10 @@ export function rowFor(data: DataStore, c: ConversationRow, userId: number, as: 
   } else {
     const seeker = data.users.get(c.userId);
     const resume = data.resumeOf(c.userId);
-    userName = seeker?.userName ?? resume?.userName ?? '';
-    avatar = seeker?.avatar ?? resume?.avatar ?? '';
-    companyName = resume?.resumesWorkList?.[0]?.companyName ?? '';
+    userName = text(seeker?.userName ?? resume?.userName);
+    avatar = text(seeker?.avatar ?? resume?.avatar);
+    const work: unknown = Array.isArray(resume?.resumesWorkList) ? resume.resumesWorkList[0] : undefined;
+    companyName = text(work && typeof work === 'object' ? (work as { companyName?: unknown }).companyName : '');
   }
   const post = c.postPushId ? data.posts.get(c.postPushId) : undefined;
   return {

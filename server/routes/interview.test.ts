@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { InterviewRecord } from '../../src/types';
 import { call, signIn, testServer } from '../core/testing';
-import { validInterviewTime } from './interview';
+import { BLOCKED, validInterviewTime } from './interview';
 
 let app: FastifyInstance;
 let recruiter: string;
@@ -127,5 +127,15 @@ describe('work addresses for the form', () => {
     const token = await signIn(app, phone);
     const reply = await call(app, 'GET', '/app/address/selectAddressListById', { token, query: { page: 1, limit: 100 } });
     expect((reply.data as { list: unknown[] }).list).toHaveLength(n);
+  });
+});
+
+describe('a blocked recruiter', () => {
+  it('cannot invite the job seeker who blocked him; the others he still can', async () => {
+    expect((await call(app, 'POST', '/app/shieldCompany/insertShieldCompany', { token: seeker, body: { shieldUserId: 2001, companyId: 3001 } })).code).toBe(0);
+    expect(await save(recruiter)).toMatchObject({ code: 403, msg: BLOCKED });
+    expect(await list(seeker, 1)).not.toContainEqual(expect.objectContaining({ interviewDateTime: INVITATION.interviewDateTime }));
+    const other = await save(recruiter, { userId: 1003, postPushId: 6001 });
+    expect(other.code).toBe(0);
   });
 });

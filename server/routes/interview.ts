@@ -9,6 +9,12 @@ import { operation } from '../core/context';
 import { now, type DataStore, type InterviewRow } from '../core/data';
 import { BAD_INPUT, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, page, requireInt, role, text, type Input } from '../core/input';
+import { isShielded } from './shield';
+import { checkRecord } from '../schemas/check';
+import { interview as INTERVIEW } from '../schemas/records';
+
+/** The answer to a recruiter whom the job seeker blocked. */
+export const BLOCKED = '对方已屏蔽你，无法发送面试邀请';
 
 /** "yyyy-mm-dd HH:mm:00" (an exact time) or "yyyy-mm-dd HH:00-HH:00:00" (a time span). */
 const EXACT = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):([0-5]\d):00$/;
@@ -77,6 +83,7 @@ export function registerInterview(app: FastifyInstance): void {
   operation(app, 'POST', '/app/interviewRecord/saveInterview', ({ fields, user, ctx }) => {
     const membership = ctx.data.membershipOf(user.userId);
     if (!membership) return failure('请先完善公司信息', 403);
+    checkRecord(INTERVIEW, fields, 'interview');
     const claimedRecruiter = int(fields.focusedUserId);
     const claimedCompany = int(fields.companyId);
     if ((claimedRecruiter !== null && claimedRecruiter !== user.userId) || (claimedCompany !== null && claimedCompany !== membership.companyId)) {
@@ -85,6 +92,7 @@ export function registerInterview(app: FastifyInstance): void {
     const seeker = requireInt(fields.userId, 'userId');
     const inTalks = [...ctx.data.conversations.values()].some((c) => c.type !== 3 && c.userId === seeker && c.focusedUserId === user.userId);
     if (!inTalks) return failure('只能邀请与你沟通过的求职者', 403);
+    if (isShielded(ctx.data, seeker, user.userId)) return failure(BLOCKED, 403);
     const postPushId = int(fields.postPushId);
     if (postPushId !== null && ctx.data.posts.get(postPushId)?.companyId !== membership.companyId) return failure('职位不存在', 404);
     const invitation = invitationOf(fields);

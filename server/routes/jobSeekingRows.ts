@@ -1,10 +1,21 @@
 /** Records as the seeker's pages receive them: companies without their contact data, posts with their company. */
-import type { CompanyRow, DataStore, PostRow } from '../core/data';
+import type { CompanyRow, CompanyUserRow, DataStore, PostRow } from '../core/data';
 import { publicUser } from '../core/data';
 
-/** A company as anyone may see it: its phone number and e-mail stay on the server. */
-export function publicCompany(c: CompanyRow): Omit<CompanyRow, 'phone' | 'email'> {
-  const { phone: _phone, email: _email, ...rest } = c;
+type PublicCompany = Omit<CompanyRow, 'phone' | 'email' | 'companyCertificate' | 'hrAuthFile' | 'hrLaborFile'>;
+
+/**
+ * A company as anyone may see it: its phone number, e-mail and the pictures of its licences stay
+ * on the server; the licences' names tell which licences it holds.
+ */
+export function publicCompany(c: CompanyRow): PublicCompany {
+  const { phone: _phone, email: _email, companyCertificate: _licence, hrAuthFile: _hr, hrLaborFile: _labor, ...rest } = c;
+  return { ...rest };
+}
+
+/** A membership as anyone may see it: without the licence picture its holder submitted. */
+export function publicMembership(m: CompanyUserRow): Omit<CompanyUserRow, 'companyCertificate'> {
+  const { companyCertificate: _licence, ...rest } = m;
   return { ...rest };
 }
 

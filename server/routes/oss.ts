@@ -1,12 +1,15 @@
 /**
  * Single-file upload: pictures, and MP4 or WebM videos (checked by their bytes, not the declared type), stored
- * on disk under a generated name and served back from "/bmr_fast/oss/files/<name>". A file
- * over the size limit is refused whole: nothing cut short is ever kept.
+ * on disk under a generated name and served back from "/bmr_fast/oss/files/<name>". The file
+ * streams to disk as it arrives; one over the size limit is refused whole: nothing cut short is
+ * ever kept.
  */
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 import { CONTEXT_PATH, operation } from '../core/context';
-import { failure, ok } from '../core/envelope';
+import { OpError, failure, ok } from '../core/envelope';
+import { MALFORMED, type UploadRule } from '../core/uploadStream';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
@@ -38,6 +41,40 @@ export function pictureKind(bytes: Buffer): { mime: string; ext: string } | null
   return hit ? { mime: hit.mime, ext: hit.ext } : null;
 }
 
+/** Pictures up to the picture limit, videos up to the video limit; told apart by their bytes. */
+const PICTURE_OR_VIDEO: UploadRule = {
+  kindOf: (head) => {
+    const video = videoKind(head);
+    if (video) return { ...video, maxBytes: MAX_VIDEO_BYTES, tooLarge: VIDEO_TOO_LARGE };
+    const picture = pictureKind(head);
+    return picture ? { ...picture, maxBytes: MAX_PICTURE_BYTES, tooLarge: TOO_LARGE } : null;
+  },
+  wrongKind: '只能上传图片或视频',
+};
+
+/** The one file of a multipart upload, in the member "file"; its bytes are read by the caller. */
+export async function filePart(req: FastifyRequest, maxBytes: number): Promise<MultipartFile> {
+  if (!req.isMultipart()) throw new OpError('请以 multipart/form-data 上传文件', 400);
+  let part: MultipartFile | undefined;
+  try {
+    // one byte past the limit, so that an upload of the limit's size is not taken as cut short
+    part = await req.file({ limits: { fileSize: maxBytes + 1, files: 1 } });
+  } catch {
+    throw new OpError(MALFORMED, 400);
+  }
+  if (!part || part.fieldname !== 'file') {
+    part?.file.resume();
+    throw new OpError('请在字段 file 中上传文件', 400);
+  }
+  return part;
+}
+
+/** The size the request declares for its body, at most `max` (0 when it declares none): the file is within it. */
+export function declaredSize(req: FastifyRequest, max: number): number {
+  const n = Number(req.headers['content-length']);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : 0;
+}
+
 export function origin(req: FastifyRequest): string {
   const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
   return `${req.protocol}://${host}`;
@@ -45,27 +82,8 @@ export function origin(req: FastifyRequest): string {
 
 export function registerOss(app: FastifyInstance): void {
   operation(app, 'POST', '/app/oss/fileUpload', async ({ req, user, ctx }) => {
-    if (!req.isMultipart()) return failure('请以 multipart/form-data 上传文件', 400);
-    let part;
-    try {
-      part = await req.file({ limits: { fileSize: MAX_VIDEO_BYTES, files: 1 } });
-    } catch {
-      return failure('上传内容无法读取', 400);
-    }
-    if (!part || part.fieldname !== 'file') return failure('请在字段 file 中上传文件', 400);
-    let bytes: Buffer;
-    try {
-      bytes = await part.toBuffer();
-    } catch {
-      return failure(TOO_LARGE, 400);
-    }
-    // the reader stops at the limit and may hand over the first bytes as if they were all
-    const video = videoKind(bytes);
-    if (part.file.truncated || bytes.length > MAX_VIDEO_BYTES) return failure(video ? VIDEO_TOO_LARGE : TOO_LARGE, 400);
-    const kind = video ?? pictureKind(bytes);
-    if (!kind) return failure('只能上传图片或视频', 400);
-    if (!video && bytes.length > MAX_PICTURE_BYTES) return failure(TOO_LARGE, 400);
-    const file = await ctx.uploads.save(user.userId, bytes, kind.mime, kind.ext);
+    const part = await filePart(req, MAX_VIDEO_BYTES);
+    const file = await ctx.uploads.receive(user.userId, part.file, PICTURE_OR_VIDEO, declaredSize(req, MAX_VIDEO_BYTES));
     return ok(null, { url: origin(req) + FILES_PATH + file.name }, '上传成功');
   });
 

@@ -5,6 +5,7 @@
  */
 import type { Company, ProxyCompany } from '../../src/types';
 import type { PostRow } from '../core/data';
+import { text } from '../core/input';
 
 export type FlatFilter = Record<string, string>;
 
@@ -36,7 +37,7 @@ export function clientOf(post: PostRow): ProxyCompany | null {
       return null;
     }
   }
-  return value && typeof value === 'object' ? (value as ProxyCompany) : null;
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ProxyCompany) : null;
 }
 
 export const isProxy = (post: PostRow): boolean => Number(post.proxyType) === 1 || Number(post.proxyType) === 2;
@@ -52,8 +53,8 @@ function amount(textValue: string): number {
 }
 
 /** A salary or pay text as [low, high]: "4千以下", "2.5万以上", "5千-8千", "120-150元/天,日结". */
-export function salaryBounds(textValue: string | undefined): [number, number] | null {
-  if (!textValue) return null;
+export function salaryBounds(textValue: unknown): [number, number] | null {
+  if (typeof textValue !== 'string' || !textValue) return null;
   const main = textValue.split(',')[0].split('·')[0].replace(/\s/g, '');
   if (main.endsWith('以下')) return [0, amount(main.slice(0, -2))];
   if (main.endsWith('以上')) return [amount(main.slice(0, -2)), Infinity];
@@ -68,7 +69,7 @@ export function salaryBounds(textValue: string | undefined): [number, number] | 
 }
 
 function months(requirement: string | undefined, label: '时长' | '每周'): number | null {
-  const m = new RegExp(label + '(\\d+)').exec(requirement ?? '');
+  const m = new RegExp(label + '(\\d+)').exec(text(requirement));
   return m ? Number(m[1]) : null;
 }
 
@@ -95,7 +96,7 @@ export interface PostContext {
 /** Does the post pass every key of the flat filter? Unknown keys filter nothing. */
 export function passes(post: PostRow, filter: FlatFilter, { company }: PostContext): boolean {
   const welfare = list(company?.welfare === '[]' ? '' : company?.welfare);
-  const size = isProxy(post) ? clientOf(post)?.proxyCompanyPeople : company?.companyPeople;
+  const size = text(isProxy(post) ? clientOf(post)?.proxyCompanyPeople : company?.companyPeople);
   const within = (key: string, value: string | undefined) => {
     const wanted = list(filter[key]);
     return !wanted.length || (value !== undefined && wanted.includes(value));
@@ -103,10 +104,10 @@ export function passes(post: PostRow, filter: FlatFilter, { company }: PostConte
   for (const key of ['province', 'city', 'county'] as const) {
     if (filter[key] && post[key] !== filter[key]) return false;
   }
-  if (filter.postType && !typesOf(filter.postType).includes(post.postType ?? '')) return false;
+  if (filter.postType && !typesOf(filter.postType).includes(text(post.postType))) return false;
   if (!within('education', post.education) || !within('experience', post.experience)) return false;
   if (!within('companyPeople', size) || !within('workMode', post.workMode)) return false;
-  if (!within('settlementType', (post.salaryRange ?? '').split(',')[1]?.trim())) return false;
+  if (!within('settlementType', text(post.salaryRange).split(',')[1]?.trim())) return false;
   for (const hot of list(filter.hotScreen)) {
     if (hot === '不看代招/派遣' && isProxy(post)) return false;
     if (hot === '周末双休' && company?.workingDays !== '双休' && !welfare.includes('周末双休')) return false;
@@ -140,8 +141,8 @@ export function metres(from: { lng: unknown; lat: unknown }, to: { lng: unknown;
  * The categories rank rather than exclude, so a seeker's expectation tab is never empty.
  */
 export function order<T extends PostRow & { distance?: number | string }>(posts: T[], screen: number, categories: string[]): T[] {
-  const newest = (a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.postPushId - a.postPushId;
-  const fits = (p: T) => categories.some((c) => c === p.ruleClassifyName || (p.stationName ?? '').includes(c));
+  const newest = (a: T, b: T) => text(b.createTime).localeCompare(text(a.createTime)) || b.postPushId - a.postPushId;
+  const fits = (p: T) => categories.some((c) => c === p.ruleClassifyName || text(p.stationName).includes(c));
   const rows = posts.slice();
   if (screen === 3) {
     const far = (p: T) => (p.distance === undefined || p.distance === '' ? Infinity : Number(p.distance));

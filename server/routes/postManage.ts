@@ -9,7 +9,10 @@ import { now } from '../core/data';
 import { NEED_SIGN_IN, NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, text, type Input } from '../core/input';
 import { JOB_CONTENTS } from '../seed/categories';
+import { checkRecord } from '../schemas/check';
+import { post as POST } from '../schemas/records';
 import { postWithCompany } from './jobSeekingRows';
+import { PENDING_MEMBER, actsForCompany } from './membership';
 
 /** The post's own text members, as the editor sends them. */
 const TEXT_MEMBERS = [
@@ -84,6 +87,8 @@ export function registerPostManage(app: FastifyInstance): void {
     const membership = ctx.data.membershipOf(user.userId);
     const company = membership ? ctx.data.companies.get(membership.companyId) : undefined;
     if (!membership || !company) return failure('请先完善企业信息', 400);
+    if (!actsForCompany(ctx.data, membership)) return failure(PENDING_MEMBER, 403);
+    checkRecord(POST, fields, 'postPush');
     const changes = postFields(fields);
     if (!POST_TYPES.includes(changes.postType ?? '')) return failure('请选择招聘类型', 400);
     if (!changes.stationName) return failure('请填写职位名称', 400);
@@ -125,7 +130,7 @@ export function registerPostManage(app: FastifyInstance): void {
     const asked = int(query.userId) ?? caller?.userId ?? null;
     if (asked === null) return failure(NEED_SIGN_IN, 401);
     const companyId = int(query.companyId) ?? undefined;
-    const rows = ctx.data.postsOf(asked, companyId).sort((a, b) => b.createTime.localeCompare(a.createTime));
+    const rows = ctx.data.postsOf(asked, companyId).sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
     return ok(rows.map((r) => (asked === caller?.userId ? nestedPost(ctx.data, r) : postWithCompany(ctx.data, r))));
   });
 
@@ -133,6 +138,11 @@ export function registerPostManage(app: FastifyInstance): void {
     const row = ctx.data.posts.get(int(query.postPushId) ?? -1);
     if (!row) return failure('职位不存在', 404);
     if (row.userId !== user.userId) return failure(NOT_YOURS, 403);
+    // closing is always the publisher's; putting a post online again is posting for the company
+    const membership = ctx.data.membershipOf(user.userId);
+    if (Number(row.status) === CLOSED && (!membership || membership.companyId !== row.companyId || !actsForCompany(ctx.data, membership))) {
+      return failure(PENDING_MEMBER, 403);
+    }
     row.status = row.status === CLOSED ? ONLINE : CLOSED;
     return ok({ status: row.status });
   });

@@ -11,6 +11,7 @@ import { int, slice, text } from '../core/input';
 import type { PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
 import { markKey } from './marks';
+import { publicCompany, publicMembership } from './jobSeekingRows';
 
 const OPEN = 2;
 
@@ -18,8 +19,7 @@ const OPEN = 2;
 function companyFor(ctx: ServerContext, companyId: number, signedIn: boolean): Company | undefined {
   const company = ctx.data.companies.get(companyId);
   if (!company) return undefined;
-  const { email, phone, ...rest } = company;
-  return signedIn ? { ...rest, email, phone } : rest;
+  return signedIn ? { ...publicCompany(company), email: company.email, phone: company.phone } : publicCompany(company);
 }
 
 /** The post with its publisher, the publisher's membership and the company. */
@@ -37,7 +37,7 @@ export function postView(ctx: ServerContext, post: PostRow, viewer: UserRow | nu
         ...(signedIn ? { phone: publisher.phone, email: publisher.email } : {}),
       }
     : undefined;
-  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(membership) : undefined, company };
+  return { ...structuredClone(post), user, companyUsers: membership ? structuredClone(publicMembership(membership)) : undefined, company };
 }
 
 function isOpen(post: PostRow): boolean {
@@ -68,7 +68,7 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   if (!keyword) return true;
   const names = [post.stationName, post.ruleClassifyName, ctx.data.companies.get(post.companyId)?.companyName];
   if (isProxy(post)) names.push(clientOf(post)?.proxyCompanyName);
-  return names.some((n) => (n ?? '').toLowerCase().includes(keyword.toLowerCase()));
+  return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
 export function registerPostPush(app: FastifyInstance): void {
@@ -92,7 +92,7 @@ export function registerPostPush(app: FastifyInstance): void {
     const rows = [...ctx.data.posts.values()]
       .filter((p) => isOpen(p) && matches(ctx, p, keyword))
       // a place name may come without its "省", "市" or "区"
-      .filter((p) => !city || [p.province, p.city, p.county].some((name) => !!name && name.startsWith(city)))
+      .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
       .filter((p) => !postType || passes(p, { postType }, {}))
       .map((p) => withDistance(p, query.lng, query.lat));
     return page(ctx, order(rows, 2, []), query, viewer);

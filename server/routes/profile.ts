@@ -7,6 +7,8 @@ import { operation } from '../core/context';
 import type { DataStore, UserRow } from '../core/data';
 import { failure, ok } from '../core/envelope';
 import { EMAIL, int, text } from '../core/input';
+import { checkRecord } from '../schemas/check';
+import { profile as PROFILE } from '../schemas/records';
 import { FILES_PATH } from './oss';
 
 export const MAX_USER_NAME = 20;
@@ -50,6 +52,7 @@ export function registerProfile(app: FastifyInstance): void {
 
   /** A partial record: members left out stay as they are; the phone changes only by updatePhone. */
   operation(app, 'POST', '/app/user/updateUser', ({ fields, user, ctx }) => {
+    checkRecord(PROFILE, fields, 'user');
     const next: Partial<UserRow> = {};
     if (fields.userName !== undefined) {
       const name = text(fields.userName);

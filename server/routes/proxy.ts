@@ -4,6 +4,8 @@ import { operation } from '../core/context';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, text } from '../core/input';
 import { onTestReset } from '../core/testHooks';
+import { checkRecord } from '../schemas/check';
+import { clientCompany as CLIENT_COMPANY } from '../schemas/records';
 import { SEED_PROXIES, type SeedProxy } from '../seed/proxies';
 
 const seeded = () => SEED_PROXIES.map((p) => structuredClone(p));
@@ -32,6 +34,7 @@ export function registerProxy(app: FastifyInstance): void {
     if (!membership) return failure('请先完善企业信息', 400);
     const claimed = int(fields.companyUserId);
     if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
+    checkRecord(CLIENT_COMPANY, fields, 'proxyCompany');
     const t = (v: unknown, max = 200) => text(v).slice(0, max);
     const row: SeedProxy = {
       id: ctx.data.nextId(),

@@ -7,24 +7,29 @@ import type { ResumeEducation, ResumeJobExpect } from '../../src/types';
 import type { ResumeRow } from '../core/data';
 import { salaryBounds, type FlatFilter } from './postFilter';
 import { NOT_VIEWED_LATELY } from './resumeViews';
+import { text } from '../core/input';
 
 const list = (value: string | undefined): string[] => (value ? value.split(',').map((s) => s.trim()).filter(Boolean) : []);
 
-function parsed<T>(value: unknown): T[] {
+function parsed(value: unknown): unknown[] {
   if (typeof value !== 'string' || !value) return [];
   try {
     const out: unknown = JSON.parse(value);
-    return Array.isArray(out) ? (out as T[]) : [];
+    return Array.isArray(out) ? out : [];
   } catch {
     return [];
   }
 }
 
-export const educationsOf = (r: ResumeRow): ResumeEducation[] => parsed<ResumeEducation>(r.resumesEducation);
-export const expectsOf = (r: ResumeRow): ResumeJobExpect[] => parsed<ResumeJobExpect>(r.resumesJobExpect);
+/** The entries of a JSON-text section that are records; a stored resume may hold anything. */
+const recordsOf = <T>(value: unknown): T[] => parsed(value).filter((e): e is T => e !== null && typeof e === 'object' && !Array.isArray(e));
+
+export const educationsOf = (r: ResumeRow): ResumeEducation[] => recordsOf<ResumeEducation>(r.resumesEducation);
+export const expectsOf = (r: ResumeRow): ResumeJobExpect[] => recordsOf<ResumeJobExpect>(r.resumesJobExpect);
 
 /** Years of work from the work start; null while at school or just graduated. */
-export function workYears(start: string | undefined, year = new Date().getFullYear()): number | null {
+export function workYears(value: unknown, year = new Date().getFullYear()): number | null {
+  const start = text(value);
   if (!start || start === '在校/应届') return null;
   if (start === '10年以前') return 10;
   const n = parseInt(start, 10);
@@ -51,38 +56,38 @@ export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: Resume
   const educations = educationsOf(r);
   const expects = expectsOf(r);
   const levels = list(f.resumesEducation);
-  if (levels.length && !educations.some((e) => levels.includes((e.resumesEducation ?? '').split(' - ')[0]))) return false;
+  if (levels.length && !educations.some((e) => levels.includes(text(e.resumesEducation).split(' - ')[0]))) return false;
   const modes = list(f.schoolType);
-  if (modes.length && !educations.some((e) => modes.includes((e.resumesEducation ?? '').split(' - ')[1] ?? ''))) return false;
+  if (modes.length && !educations.some((e) => modes.includes(text(e.resumesEducation).split(' - ')[1] ?? ''))) return false;
   const range = f.resumesCompensation && f.resumesCompensation !== '不限' ? salaryBounds(f.resumesCompensation) : null;
   if (range && !expects.some((e) => {
-    const own = salaryBounds(e.salary);
+    const own = salaryBounds(text(e.salary));
     return own !== null && overlaps(own, range);
   })) return false;
   const experience = list(f.resumesWorkExperience);
   if (experience.length && !experience.some((o) => experienceMatches(o, r))) return false;
   const types = list(f.jobType);
-  if (types.length && !expects.some((e) => types.includes(e.jobType ?? '全职'))) return false;
+  if (types.length && !expects.some((e) => types.includes(text(e.jobType) || '全职'))) return false;
   const statuses = list(f.resumesStatusStr).map(Number);
   if (statuses.length && !statuses.includes(Number(r.resumesStatus))) return false;
   const sexes = list(f.resumesSex).map(Number);
   if (sexes.length && !sexes.includes(Number(r.resumesSex))) return false;
   if (list(f.recentExchange).length && exchanged(r)) return false;
   if (list(f.recentView).includes(NOT_VIEWED_LATELY) && viewed(r)) return false;
-  if (f.resumesPost && !expects.some((e) => e.position === f.resumesPost)) return false;
-  if (f.city && !expects.some((e) => (e.workCity ?? '').includes(f.city) || f.city.includes(e.workCity ?? '\u0000'))) return false;
+  if (f.resumesPost && !expects.some((e) => text(e.position) === f.resumesPost)) return false;
+  if (f.city && !expects.some((e) => text(e.workCity).includes(f.city) || f.city.includes(text(e.workCity) || '\u0000'))) return false;
   return true;
 }
 
 /** How much of a resume is filled in: the recommended order puts the fullest first. */
 function fullness(r: ResumeRow): number {
-  return (r.resumesDetails ? 2 : 0) + (r.resumesWorkList?.length ? 2 : 0) + parsed<string>(r.resumesImageName).length * 0.5 + (r.avatar ? 1 : 0);
+  return (r.resumesDetails ? 2 : 0) + (Array.isArray(r.resumesWorkList) && r.resumesWorkList.length ? 2 : 0) + parsed(r.resumesImageName).length * 0.5 + (r.avatar ? 1 : 0);
 }
 
 /** Sort 2 "最新": latest update first; any other sort "推荐". Ties keep the id order. */
 export function sortResumes(rows: ResumeRow[], screen: number): ResumeRow[] {
   const byId = (a: ResumeRow, b: ResumeRow) => a.resumesId - b.resumesId;
-  if (screen === 2) return rows.sort((a, b) => b.updateTime.localeCompare(a.updateTime) || byId(a, b));
+  if (screen === 2) return rows.sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)) || byId(a, b));
   return rows.sort((a, b) => fullness(b) - fullness(a) || byId(a, b));
 }
 
@@ -90,8 +95,8 @@ export function sortResumes(rows: ResumeRow[], screen: number): ResumeRow[] {
 export function resumeHasWord(r: ResumeRow, word: string): boolean {
   if (!word) return true;
   const texts = [
-    ...educationsOf(r).flatMap((e) => [e.school ?? '', e.resumesMajor ?? '']),
-    ...expectsOf(r).map((e) => e.position ?? ''),
+    ...educationsOf(r).flatMap((e) => [text(e.school), text(e.resumesMajor)]),
+    ...expectsOf(r).map((e) => text(e.position)),
   ];
   return texts.some((t) => t.includes(word));
 }

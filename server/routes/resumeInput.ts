@@ -1,11 +1,14 @@
 /**
  * The members of a resume a save may change, checked: texts of bounded length, the codes in
- * their ranges, the JSON-text sections parsed as lists, the entry lists as lists of records.
- * Anything else in the body (ids, the MBTI badge, times) is the server's own and ignored.
+ * their ranges, and the sections (JSON texts and entry lists) against the resume's schema down
+ * to every member of every entry. Anything else in the body (ids, the MBTI badge, times) is the
+ * server's own and ignored.
  */
 import type { Resume } from '../../src/types';
 import { BAD_INPUT, OpError } from '../core/envelope';
 import type { Input } from '../core/input';
+import { checkRecord } from '../schemas/check';
+import { resume as RESUME } from '../schemas/records';
 
 const TEXTS: Record<string, number> = {
   userName: 20,
@@ -29,6 +32,7 @@ const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.i
 
 export function resumeChanges(fields: Input): Partial<Resume> {
   const out: Record<string, unknown> = {};
+  checkRecord(RESUME, fields, 'resume');
   for (const [field, max] of Object.entries(TEXTS)) {
     if (!(field in fields)) continue;
     const v = fields[field] ?? '';

@@ -8,21 +8,17 @@ import { JOB_CONTENTS } from '../seed/categories';
 import { buildSamplePdf } from '../seed/samplePdf';
 import { resumeChanges } from './resumeInput';
 import { addWorks, readPdfUpload } from './works';
+import { ownResume, resumeFor } from './resumeOut';
 
 /** Refreshes a resume may have per day. */
 export const REFRESHES_PER_DAY = 3;
-
-function publicResume(r: ResumeRow) {
-  const { refreshes: _refreshes, ...rest } = r;
-  return { ...rest };
-}
 
 export function registerResumes(app: FastifyInstance): void {
   operation(app, 'GET', '/app/resumes/selectResumesByUserId', ({ query, user, ctx }) => {
     const claimed = int(query.userId);
     if (claimed !== null && claimed !== user.userId) return failure(NOT_YOURS, 403);
     const resume = ctx.data.resumeOf(user.userId);
-    return ok(resume ? publicResume(resume) : null);
+    return ok(resume ? ownResume(resume) : null);
   });
 
   operation(app, 'POST', '/app/resumes/refreshResumes', ({ query, user, ctx }) => {
@@ -44,7 +40,7 @@ export function registerResumes(app: FastifyInstance): void {
       .filter((s) => s.userId === user.userId)
       .map((s) => {
         const resume = ctx.data.resumes.get(s.resumesId);
-        return { ...s, resumes: resume ? publicResume(resume) : null };
+        return { ...s, resumes: resume ? resumeFor(resume, user.userId) : null };
       });
     return ok({ records });
   });
@@ -81,7 +77,7 @@ export function registerResumes(app: FastifyInstance): void {
     const resume = ctx.data.resumeOf(user.userId);
     if (!resume) return failure('请先创建简历');
     await readPdfUpload(req);
-    return ok(publicResume(resume), {}, '演示服务器不解析PDF内容，在线简历未改动');
+    return ok(ownResume(resume), {}, '演示服务器不解析PDF内容，在线简历未改动');
   });
 
   operation(app, 'POST', '/app/resumes/insertResumes', ({ fields, user, ctx }) => {
@@ -103,7 +99,7 @@ export function registerResumes(app: FastifyInstance): void {
       updateTime: now(),
     };
     ctx.data.resumes.set(resume.resumesId, resume);
-    return ok(publicResume(resume), {}, '创建成功');
+    return ok(ownResume(resume), {}, '创建成功');
   });
 
   // forwards a candidate of one of the caller's conversations to colleagues of the own company

@@ -17,11 +17,19 @@ afterAll(() => app.close());
 beforeEach(() => app.qilan.data.reset());
 
 type Page = { code: number; msg?: string; data: { list: Resume[]; total: number } | null };
+/** Every page of a candidate list or search, ten at a time as the app asks; one page when `limit` is given. */
+async function allPages(token: string, path: string, query: Record<string, string | number>): Promise<Page> {
+  if ('limit' in query) return (await call(app, 'GET', path, { token, query })) as Page;
+  const rows: Resume[] = [];
+  for (let page = 1; ; page++) {
+    const reply = (await call(app, 'GET', path, { token, query: { ...query, page, limit: 10 } })) as Page;
+    if (reply.code !== 0) return reply;
+    rows.push(...(reply.data?.list ?? []));
+    if (!reply.data || reply.data.list.length < 10) return { code: 0, data: rows.length ? { list: rows, total: reply.data?.total ?? rows.length } : null };
+  }
+}
 const list = (resumes: Record<string, string> | string, extra: Record<string, string | number> = {}) =>
-  call(app, 'GET', '/app/resumes/selectResumesList', {
-    token: recruiter,
-    query: { page: 1, limit: 100, companyId: 3001, resumes: typeof resumes === 'string' ? resumes : JSON.stringify(resumes), screen: 1, ...extra },
-  }) as Promise<Page>;
+  allPages(recruiter, '/app/resumes/selectResumesList', { companyId: 3001, resumes: typeof resumes === 'string' ? resumes : JSON.stringify(resumes), screen: 1, ...extra });
 const levelOf = (r: Resume) => (JSON.parse(r.resumesEducation ?? '[]') as Array<{ resumesEducation: string }>)[0]?.resumesEducation ?? '';
 const expectsOf = (r: Resume) => JSON.parse(r.resumesJobExpect ?? '[]') as Array<{ position: string; workCity: string; salary: string }>;
 
@@ -99,7 +107,7 @@ describe('recently viewed candidates', () => {
     expect(fresh).toHaveLength(all.length - 2);
     expect(await ids({ recentView: '' })).toEqual(all);
     const zhao = await signIn(app, '13900000004');
-    const hers = (await call(app, 'GET', '/app/resumes/selectResumesList', { token: zhao, query: { page: 1, limit: 100, companyId: 3001, resumes: JSON.stringify({ recentView: '近14天没有' }), screen: 1 } })) as Page;
+    const hers = await allPages(zhao, '/app/resumes/selectResumesList', { companyId: 3001, resumes: JSON.stringify({ recentView: '近14天没有' }), screen: 1 });
     expect(hers.data!.list.map((r) => r.resumesId)).toContain(5203);
   });
 
@@ -120,7 +128,7 @@ describe('resume search', () => {
     ['major', '视觉传达', (r: Resume) => (r.resumesEducation ?? '').includes('视觉传达')],
     ['expectation', 'UI设计师', (r: Resume) => (r.resumesJobExpect ?? '').includes('UI设计师')],
   ])('finds resumes by %s', async (_what, keyword, holds) => {
-    const reply = (await call(app, 'GET', '/app/resumes/resumesSearch', { token: recruiter, query: { page: 1, limit: 100, keyword } })) as Page;
+    const reply = await allPages(recruiter, '/app/resumes/resumesSearch', { keyword });
     expect(reply.data!.list.length).toBeGreaterThan(0);
     expect(reply.data!.list.every(holds)).toBe(true);
   });

@@ -1,6 +1,6 @@
 /**
- * Attachment resumes and works files: PDF uploads (checked by their bytes, at most
- * 20,000,000 of them), the caller's list, renaming and deleting, and the stored documents
+ * Attachment resumes and works files: PDF uploads (checked by their bytes as they stream to
+ * disk, at most 20,000,000 of them), the caller's list, renaming and deleting, and the stored documents
  * served back under generated names from "/bmr_fast/oss/works/<name>".
  */
 import { randomBytes } from 'node:crypto';
@@ -13,6 +13,8 @@ import { NOT_YOURS, OpError, failure, ok } from '../core/envelope';
 import { int, text } from '../core/input';
 import { onTestReset } from '../core/testHooks';
 import type { UploadedFile } from '../core/uploads';
+import { receive, type UploadRule } from '../core/uploadStream';
+import { declaredSize, filePart } from './oss';
 import { buildSamplePdf } from '../seed/samplePdf';
 import { SEED_WORKS } from '../seed/works';
 
@@ -82,48 +84,64 @@ export function publicWorks(row: WorksRow, origin: string): WorksFile {
   };
 }
 
-/** Adds a document to the caller's files, stored on disk; refused beyond the quotas. */
-export async function addWorks(ctx: ServerContext, user: UserRow, fields: { fileName: string; type: number; bytes: Buffer }): Promise<WorksRow> {
+/** Uploads of works files still arriving, per user: they count against the number of files. */
+const arriving = new WeakMap<DataStore, Map<number, number>>();
+
+/**
+ * Keeps a place among the caller's files for the document `store` writes, and files it there;
+ * the place is taken before anything is written, so that uploads side by side cannot pass the
+ * number of files together.
+ */
+async function addWorksFrom(ctx: ServerContext, user: UserRow, fields: { fileName?: string; type: number }, store: () => Promise<{ upload: UploadedFile; fileName: string }>): Promise<WorksRow> {
   const rows = worksOf(ctx.data);
-  if (rows.filter((r) => r.userId === user.userId).length >= WORKS_QUOTA) throw new OpError(`最多保存${WORKS_QUOTA}个文件`, 400);
-  const upload = await ctx.uploads.save(user.userId, fields.bytes, 'application/pdf', 'pdf');
-  const row: WorksRow = {
-    fileId: ctx.data.nextId(),
-    userId: user.userId,
-    fileName: fields.fileName,
-    fileType: '.pdf',
-    type: fields.type,
-    updateTime: now(),
-    name: upload.name,
-    upload,
-  };
-  rows.unshift(row);
-  return row;
+  let pending = arriving.get(ctx.data);
+  if (!pending) arriving.set(ctx.data, (pending = new Map()));
+  const own = rows.filter((r) => r.userId === user.userId).length + (pending.get(user.userId) ?? 0);
+  if (own >= WORKS_QUOTA) throw new OpError(`最多保存${WORKS_QUOTA}个文件`, 400);
+  pending.set(user.userId, (pending.get(user.userId) ?? 0) + 1);
+  try {
+    const { upload, fileName } = await store();
+    const row: WorksRow = {
+      fileId: ctx.data.nextId(),
+      userId: user.userId,
+      fileName: fields.fileName ?? fileName,
+      fileType: '.pdf',
+      type: fields.type,
+      updateTime: now(),
+      name: upload.name,
+      upload,
+    };
+    rows.unshift(row);
+    return row;
+  } finally {
+    const left = (pending.get(user.userId) ?? 1) - 1;
+    if (left > 0) pending.set(user.userId, left);
+    else pending.delete(user.userId);
+  }
 }
 
-/** The PDF of a multipart upload under "file" with its name without the type, or the refusal. */
-export async function readPdfUpload(req: FastifyRequest): Promise<{ bytes: Buffer; fileName: string }> {
-  if (!req.isMultipart()) throw new OpError('请以 multipart/form-data 上传文件', 400);
-  let part;
-  try {
-    part = await req.file({ limits: { fileSize: MAX_PDF_BYTES, files: 1 } });
-  } catch {
-    throw new OpError('上传内容无法读取', 400);
-  }
-  if (!part || part.fieldname !== 'file') throw new OpError('请在字段 file 中上传文件', 400);
-  let bytes: Buffer;
-  try {
-    bytes = await part.toBuffer();
-  } catch {
-    throw new OpError(TOO_LARGE, 400);
-  }
-  // the reader stops at the limit and may hand over the first bytes as if they were all
-  if (part.file.truncated || bytes.length > MAX_PDF_BYTES) throw new OpError(TOO_LARGE, 400);
-  if (!isPdf(bytes)) throw new OpError('只能上传PDF文件', 400);
-  // the name only, never a path; at most the length a rename allows
-  const base = (part.filename ?? '').split(/[\\/]/).pop() ?? '';
-  const fileName = base.replace(/\.pdf$/i, '').trim().slice(0, MAX_WORKS_NAME) || '附件简历';
-  return { bytes, fileName };
+/** Adds a document made here to the caller's files, stored on disk; refused beyond the quotas. */
+export function addWorks(ctx: ServerContext, user: UserRow, fields: { fileName: string; type: number; bytes: Buffer }): Promise<WorksRow> {
+  return addWorksFrom(ctx, user, fields, async () => ({ upload: await ctx.uploads.save(user.userId, fields.bytes, 'application/pdf', 'pdf'), fileName: fields.fileName }));
+}
+
+/** PDFs only, told by their bytes, at most `MAX_PDF_BYTES`. */
+const PDF_RULE: UploadRule = {
+  kindOf: (head) => (isPdf(head) ? { mime: 'application/pdf', ext: 'pdf', maxBytes: MAX_PDF_BYTES, tooLarge: TOO_LARGE } : null),
+  wrongKind: '只能上传PDF文件',
+};
+
+/** The name of an uploaded PDF without its type, never a path; at most the length a rename allows. */
+function uploadName(filename: string | undefined): string {
+  const base = (filename ?? '').split(/[\\/]/).pop() ?? '';
+  return base.replace(/\.pdf$/i, '').trim().slice(0, MAX_WORKS_NAME) || '附件简历';
+}
+
+/** Reads the PDF of a multipart upload under "file" to its end without keeping it (the checks alone); answers its name. */
+export async function readPdfUpload(req: FastifyRequest): Promise<{ fileName: string }> {
+  const part = await filePart(req, MAX_PDF_BYTES);
+  await receive(part.file, PDF_RULE, null);
+  return { fileName: uploadName(part.filename) };
 }
 
 function ownWorks(ctx: ServerContext, user: UserRow, id: unknown): WorksRow {
@@ -138,8 +156,13 @@ export function registerWorks(app: FastifyInstance): void {
 
   operation(app, 'POST', '/app/oss/worksFileUpload', async ({ req, query, user, ctx }) => {
     const type = int(query.type) === 2 ? 2 : 1;
-    const { bytes, fileName } = await readPdfUpload(req);
-    await addWorks(ctx, user, { fileName, type, bytes });
+    const part = await filePart(req, MAX_PDF_BYTES);
+    try {
+      await addWorksFrom(ctx, user, { type }, async () => ({ upload: await ctx.uploads.receive(user.userId, part.file, PDF_RULE, declaredSize(req, MAX_PDF_BYTES)), fileName: uploadName(part.filename) }));
+    } finally {
+      // a refusal before the file was read still reads it off the connection
+      part.file.resume();
+    }
     return ok(null, {}, '上传成功');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectIndustries, expectJobTypes, expectTitle, getAge, getDateTime, getSchoolContent, geteducation, getworkExp } from './resumeText';
+import { educationList, entriesOf, expectIndustries, expectJobTypes, expectPositions, expectTitle, getAge, getDateTime, getSchoolContent, geteducation, getworkExp } from './resumeText';
 
 describe('the head labels', () => {
   const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
@@ -59,5 +59,29 @@ describe('entry texts', () => {
     [{ position: '项目经理', workCity: '长沙市', salary: '1.5万 - 2万', jobType: '全职' }, '项目经理 · 长沙 · 1.5万 - 2万', '全职', '行业不限'],
   ])('expectation %#: its two lines', (e, title, types, industries) => {
     expect([expectTitle(e), expectJobTypes(e), expectIndustries(e)]).toEqual([title, types, industries]);
+  });
+});
+
+describe('members of the wrong kind', () => {
+  const odd: unknown[] = [42, { a: 1 }, ['x'], null, true];
+  it.each(odd)('%j reads as empty or as its digits, never as a crash', (v) => {
+    const digits = typeof v === 'number' ? String(v) : '';
+    expect(getworkExp(v)).toBe(digits ? digits : '*年');
+    expect(geteducation(v)).toBe(digits || '**');
+    expect(getAge(v)).toBe('**岁');
+    expect(getDateTime({ timeStart: v, timeEnd: v })).toBe(digits ? `${digits}-${digits}` : '');
+    expect(getSchoolContent({ resumesMajor: v, resumesEducation: v } as never)).toBe(digits ? `${digits} · ${digits}` : '· ');
+    const e = { position: v, workCity: v, salary: v, jobType: v, industry: v } as never;
+    expect(expectTitle(e)).toBe([digits, digits, digits].join(' · '));
+    expect(expectJobTypes(e)).toBe(digits);
+    expect(expectIndustries(e)).toBe('行业不限');
+  });
+
+  it('lists keep their records and leave out what is none', () => {
+    expect(educationList(JSON.stringify([null, 3, 'x', [1], { school: '湖南大学' }]))).toEqual([{ school: '湖南大学' }]);
+    expect(expectPositions({ resumesJobExpect: JSON.stringify([null, { position: 7 }, { position: '前端' }]) })).toEqual(['7', '前端']);
+    expect(entriesOf('星禾')).toEqual([]);
+    expect(entriesOf([null, { companyName: '云帆' }])).toEqual([{ companyName: '云帆' }]);
+    expect(expectIndustries({ industry: JSON.stringify([null, { industryName: 3 }, { industryName: '互联网' }]) })).toBe('3、互联网');
   });
 });

@@ -49,6 +49,8 @@ describe('the job detail page', () => {
     await expect.poll(() => top(page).locator('.job-herder__position').textContent()).toBe(title);
     await expect.poll(() => top(page).getByText('用工单位信息').count()).toBe(1);
     expect(await top(page).locator('.job-location').count()).toBe(0);
+    // the company comes without its licence pictures: the licence's name still shows it holds one
+    await expect.poll(() => top(page).locator('.employing-unit__licence').textContent()).toMatch(/^《.+》$/);
   });
 
   it('collecting twice fills the star, then empties it, each reply toasted', async () => {

@@ -116,6 +116,9 @@ describe('employingunit', () => {
     [1, { hrAuthFile: 'a.png', hrAuthName: '人力资源服务许可证', hrLaborName: '劳务派遣经营许可证' }, '《人力资源服务许可证》'],
     [2, { hrAuthFile: 'a.png', hrAuthName: '人力资源服务许可证', hrLaborName: '' }, '《》'],
     [2, { hrLaborFile: 'b.png', hrLaborName: '劳务派遣经营许可证' }, '《劳务派遣经营许可证》'],
+    // as a job seeker receives the company: the names without the pictures
+    [1, { hrAuthName: '人力资源服务许可证', hrLaborName: '劳务派遣经营许可证' }, '《人力资源服务许可证》'],
+    [2, { hrLaborName: '劳务派遣经营许可证' }, '《劳务派遣经营许可证》'],
     [1, {}, null],
   ])('mode %i with %j shows the licence %s', (proxyType, files, licence) => {
     const w = mount(employingunit, { props: { proxyType, proxyCompany: client({ proxyCompanyName: '星城银行', proxyCompanyPeople: '' }), ...files } });

@@ -97,9 +97,13 @@ export function unitAddress(client: ProxyCompany | null): string {
   return `${head}${client.county ?? ''}${client.proxyCompanyAddressDetail ?? ''}`;
 }
 
-/** The licence the employing-unit block names: the HR-service one for "代招", the dispatch one otherwise. */
+/**
+ * The licence the employing-unit block names: the HR-service one for "代招", the dispatch one
+ * otherwise. A company as job seekers receive it carries its licences' names without their
+ * pictures: a name stands for the licence too.
+ */
 export function licenceTitle(proxyType: unknown, files: { hrAuthFile?: string; hrLaborFile?: string; hrAuthName?: string; hrLaborName?: string }): string | null {
-  if (!files.hrAuthFile && !files.hrLaborFile) return null;
+  if (!files.hrAuthFile && !files.hrLaborFile && !files.hrAuthName && !files.hrLaborName) return null;
   return (Number(proxyType) === 1 ? files.hrAuthName : files.hrLaborName) ?? '';
 }
 

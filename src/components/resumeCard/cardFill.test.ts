@@ -93,3 +93,24 @@ describe('card fill', () => {
     expect(f).toMatchObject({ workYears: '', level: '', salary: '', educationLine: '', workLine: '', showExpect: false, advantages: '', tags: [] });
   });
 });
+
+describe('a card from members of the wrong kind', () => {
+  it('fills every line it can and leaves the odd ones empty', () => {
+    const fill = fillCard(
+      {
+        resumesId: 2,
+        resumesName: '韩雪',
+        graduationTime: 2019 as never,
+        resumesEducation: JSON.stringify([null, { school: { n: 1 }, resumesEducation: 3, resumesMajor: 5 }]),
+        resumesJobExpect: JSON.stringify([7, { position: { n: 1 }, salary: 8000 }]),
+        resumesWorkList: [null, { companyName: { n: 1 }, jobTitle: 5, timeStart: 202001, jobContent: '页面' }] as never,
+        resumesImageName: JSON.stringify([{ n: 1 }, 'CET-6']),
+      },
+      '前端开发工程师',
+      NOW,
+    );
+    expect(fill).toMatchObject({ name: '韩雪', level: '3', educationLine: ' · 5', position: '', tags: ['CET-6'] });
+    expect(fill.workLine).toContain('5');
+    expect(JSON.stringify(fill)).not.toMatch(/object|\{"n"/);
+  });
+});

@@ -4,7 +4,7 @@
  */
 import { companyNameReplace } from '@/common/text';
 import { getMoney } from '@/common/money';
-import { getworkExp, listOf } from '@/common/resumeText';
+import { entriesOf, getworkExp, listOf, recordsOf, textOf } from '@/common/resumeText';
 import type { Resume, ResumeEducation, ResumeJobExpect, ResumeWork } from '@/types';
 
 export interface CardFill {
@@ -28,8 +28,8 @@ export interface CardFill {
 export function chosenExpect(expects: ResumeJobExpect[], category: string): ResumeJobExpect | null {
   if (!expects.length) return null;
   if (!category || category === '全部') return expects[0];
-  const hit = expects.find((e) => e.position === category);
-  return hit && hit.salary ? hit : expects[0];
+  const hit = expects.find((e) => textOf(e.position) === category);
+  return hit && textOf(hit.salary) ? hit : expects[0];
 }
 
 /** "yyyy - mm" as 12 × year + month; null when unreadable. */
@@ -40,8 +40,8 @@ function monthIndex(text: string): number | null {
 
 /** "1年", "7个月", "2年2个月"; empty when a month cannot be read. */
 export function workDuration(work: ResumeWork, now: Date = new Date()): string {
-  const start = monthIndex(work.timeStart ?? '');
-  const end = work.timeEnd === '至今' ? now.getFullYear() * 12 + now.getMonth() + 1 : monthIndex(work.timeEnd ?? '');
+  const start = monthIndex(textOf(work.timeStart));
+  const end = work.timeEnd === '至今' ? now.getFullYear() * 12 + now.getMonth() + 1 : monthIndex(textOf(work.timeEnd));
   if (start === null || end === null) return '';
   const months = Math.abs(end - start);
   const years = Math.floor(months / 12);
@@ -53,30 +53,32 @@ export function workDuration(work: ResumeWork, now: Date = new Date()): string {
 
 /** "company · title", then "·" and the duration when the entry has a start. */
 export function workText(work: ResumeWork, now: Date = new Date()): string {
-  const head = `${work.companyName ?? ''} · ${work.jobTitle ?? ''}`;
-  if (!work.timeStart) return head;
+  const head = `${textOf(work.companyName)} · ${textOf(work.jobTitle)}`;
+  if (!textOf(work.timeStart)) return head;
   return `${head}·${workDuration(work, now)}`;
 }
 
+/** Each member is read on its own: one of the wrong kind reads as empty and leaves the card drawn. */
 export function fillCard(item: Resume, category: string, now: Date = new Date()): CardFill {
-  const education: ResumeEducation | undefined = listOf<ResumeEducation>(item.resumesEducation)[0];
-  const expect = chosenExpect(listOf<ResumeJobExpect>(item.resumesJobExpect), category);
-  const work: ResumeWork | undefined = (item.resumesWorkList ?? [])[0];
-  const majors = (education?.resumesMajor ?? '').split(',');
-  const educationLine = education ? `${education.school ?? ''} · ${majors[majors.length - 1] ?? ''}` : '';
+  const education: ResumeEducation | undefined = recordsOf<ResumeEducation>(item.resumesEducation)[0];
+  const expect = chosenExpect(recordsOf<ResumeJobExpect>(item.resumesJobExpect), category);
+  const work: ResumeWork | undefined = entriesOf<ResumeWork>(item.resumesWorkList)[0];
+  const majors = textOf(education?.resumesMajor).split(',');
+  const educationLine = education ? `${textOf(education.school)} · ${majors[majors.length - 1] ?? ''}` : '';
   const workLine = work ? companyNameReplace(workText(work, now)) : '';
-  const position = expect?.position ?? '';
+  const position = textOf(expect?.position);
+  const details = textOf(item.resumesDetails);
   return {
-    name: item.resumesName ?? '',
-    avatar: item.avatar ?? '',
-    workYears: item.graduationTime ? getworkExp(item.graduationTime, now) : '',
-    level: education?.resumesEducation ? education.resumesEducation.split(' - ')[0] : '',
-    salary: getMoney(expect?.salary ?? ''),
+    name: textOf(item.resumesName),
+    avatar: textOf(item.avatar),
+    workYears: textOf(item.graduationTime) ? getworkExp(item.graduationTime, now) : '',
+    level: textOf(education?.resumesEducation).split(' - ')[0],
+    salary: getMoney(textOf(expect?.salary)),
     educationLine,
     workLine,
     position,
     showExpect: position !== '' && (!educationLine || !workLine),
-    advantages: item.resumesDetails ? `优势：${item.resumesDetails}` : (work?.jobContent ?? ''),
-    tags: listOf<string>(item.resumesImageName).slice(0, 3),
+    advantages: details ? `优势：${details}` : textOf(work?.jobContent),
+    tags: listOf<unknown>(item.resumesImageName).map(textOf).filter(Boolean).slice(0, 3),
   };
 }

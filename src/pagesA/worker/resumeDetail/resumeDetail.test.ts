@@ -145,3 +145,31 @@ describe('the footer', () => {
     expect(net.callsTo('/app/inappropriate/saveInappropriate')).toHaveLength(0);
   });
 });
+
+describe('a stored resume with members of the wrong kind', () => {
+  it('reads each member on its own and keeps every section', async () => {
+    net.reply(LOAD, {
+      code: 0,
+      msg: '',
+      data: {
+        resumesId: 9,
+        userId: 109,
+        resumesName: '韩雪',
+        graduationTime: 2019,
+        resumesAge: { y: 1998 },
+        resumesJobExpect: JSON.stringify([null, { position: { name: '前端' }, salary: 8000, workCity: 430100, jobType: 1, industry: 5 }, { position: '测试工程师', salary: '6千 - 8千' }]),
+        resumesEducation: JSON.stringify([7, { school: { name: '中南' }, resumesEducation: 3, resumesMajor: 12 }, { school: '湖南大学', resumesEducation: '本科 - 全日制', resumesMajor: '工学,软件工程' }]),
+        resumesWorkList: [null, { companyName: { name: '星禾' }, jobTitle: 5, timeStart: 202001, timeEnd: ['至今'], jobContent: '页面' }, { companyName: '云帆', jobTitle: '测试', timeStart: '2018 - 03', timeEnd: '2019 - 12' }],
+        resumesProjectList: 'none',
+      },
+    });
+    await open({ resumesId: '9' });
+    expect(titles()).toEqual(['求职期望', '工作经历', '教育经历']);
+    expect(text()).toContain('测试工程师');
+    expect(text()).toContain('云帆');
+    expect(text()).toContain('2018.03-2019.12');
+    expect(text()).toContain('湖南大学');
+    expect(text()).toContain('软件工程·本科');
+    expect(text()).not.toMatch(/\[object Object\]|\{"name"/);
+  });
+});
