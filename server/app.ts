@@ -114,6 +114,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const c = ctx.data.conversations.get(Number(conversationId));
       return !!c && (String(c.userId) === userId || String(c.focusedUserId) === userId);
     },
+    isRecruiter: (conversationId, userId) => String(ctx.data.conversations.get(Number(conversationId))?.focusedUserId) === userId,
     isBlocked: (addresseeId, senderId) => isShielded(ctx.data, Number(addresseeId), Number(senderId)),
     testHooks: ctx.testHooks,
   });

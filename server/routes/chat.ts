@@ -19,6 +19,8 @@ export const NOT_A_RECRUITER = '沟通对象不是招聘者';
 export const NOT_THE_SEEKERS = '该简历不属于沟通的求职者';
 
 const PLAIN_REQUEST = /^[^{[]/;
+/** Ids one lookup of a burst may name. */
+const MAX_LOOKUP_IDS = 100;
 
 function messageFor(data: DataStore, id: number | null, userId: number): { m: ContentRow; seeker: number; recruiter: number } {
   const m = id === null ? undefined : data.contents.find((c) => c.chatContentId === id);
@@ -106,16 +108,34 @@ export function registerChat(app: FastifyInstance): void {
     return ok({ list: rows.map((m) => contentView(ctx.data, m)), total: all.length });
   });
 
+  // the message a frame announced, by its id (the notice's `messageId`); by sender and content for older callers
   operation(app, 'GET', '/app/chat/getOneMessage', ({ query, user, ctx }) => {
     const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
+    const id = int(query.chatContentId);
     const sender = int(query.userId);
     const content = typeof query.content === 'string' ? query.content : '';
-    const m = [...ctx.data.contents]
-      .reverse()
-      .find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
+    const m =
+      id !== null
+        ? historyFor(ctx.data, c, user.userId).find((r) => r.chatContentId === id && (sender === null || r.userId === sender))
+        : [...ctx.data.contents].reverse().find((r) => r.chatConversationId === c.chatConversationId && r.userId === sender && r.content === content);
     if (!m) return ok(null);
     if (m.userId !== user.userId) m.isRead = 1;
     return ok(contentView(ctx.data, m));
+  });
+
+  // the messages a burst of notices announced, by their ids, in the order they were written
+  operation(app, 'GET', '/app/chat/selectChatContentByIds', ({ query, user, ctx }) => {
+    const c = conversationFor(ctx.data, int(query.chatConversationId), user.userId);
+    const ids = new Set(
+      String(query.chatContentIds ?? '')
+        .split(',')
+        .slice(0, MAX_LOOKUP_IDS)
+        .map((x) => int(x))
+        .filter((x): x is number => x !== null),
+    );
+    const rows = historyFor(ctx.data, c, user.userId).filter((m) => ids.has(m.chatContentId));
+    for (const m of rows) if (m.userId !== user.userId) m.isRead = 1;
+    return ok({ list: rows.map((m) => contentView(ctx.data, m)) });
   });
 
   operation(app, 'GET', '/app/chat/refuseReqs', ({ query, user, ctx }) => {

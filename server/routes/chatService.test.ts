@@ -35,7 +35,7 @@ describe('frames to customer service', () => {
     ['a job conversation', frame({ chatConversationId: 7001 }), 'drop'],
     ['an id that is not the sender', frame({ userId: 2001 }), 'drop'],
   ])('%s', (_case, text, kind) => {
-    expect(decideFrame('1001', text, party, own).kind).toBe(kind);
+    expect(decideFrame('1001', text, { isParty: party, isOwnService: own }).kind).toBe(kind);
   });
 
   it('keeps the message and answers with a type-3 frame after the pause, not after a close', () => {

@@ -20,6 +20,8 @@ async function socketOf(userId: number, token: string): Promise<{ ws: WebSocket;
   const early: string[] = [];
   const waiting: Array<(s: string) => void> = [];
   ws.on('message', (d) => {
+    // the server's answers to the user's own frames are not frames for the user
+    if (d.toString().startsWith('{"ack":')) return;
     const w = waiting.shift();
     if (w) w(d.toString());
     else early.push(d.toString());

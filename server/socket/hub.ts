@@ -1,21 +1,53 @@
 /**
- * The open chat connections of the stand-in, per user. A user may hold several (two tabs,
+ * The open chat connections of the stand-in, per user. A user may hold a few (two phones,
  * a reconnect that overlaps the old socket's end); every frame for the user goes to each.
+ * Past `maxPerUser` the oldest socket goes, so that one account cannot hold the server's
+ * open files; a socket whose session ended gets nothing more.
  */
 import type { WebSocket } from 'ws';
 
 const OPEN = 1;
+/** A few phones of one account. */
+export const MAX_SOCKETS_PER_USER = 3;
+/** Close codes the app reads: the session ended, or a newer socket of the account took the place. */
+export const SESSION_ENDED = 4001;
+export const REPLACED = 4002;
+
+/** Whether the token a socket was opened with still stands for its user. */
+export type SessionCheck = (token: string, userId: string) => boolean;
 
 export class ChatHub {
+  /** Sockets in the order they opened, oldest first. */
   private readonly byUser = new Map<string, Set<WebSocket>>();
   /** The sign-in token each socket was opened with, so that revoking it closes the socket. */
   private readonly tokenOf = new WeakMap<WebSocket, string>();
+  private sessionLive: SessionCheck = () => true;
+
+  constructor(private readonly maxPerUser = MAX_SOCKETS_PER_USER) {}
+
+  /** How the hub tells an expired or revoked session (the socket plugin sets it). */
+  checkSessionsWith(check: SessionCheck): void {
+    this.sessionLive = check;
+  }
 
   add(userId: string, socket: WebSocket, token = ''): void {
     let set = this.byUser.get(userId);
     if (!set) this.byUser.set(userId, (set = new Set()));
     set.add(socket);
     this.tokenOf.set(socket, token);
+    for (const old of [...set]) {
+      if (set.size <= this.maxPerUser) break;
+      set.delete(old);
+      old.close(REPLACED, 'replaced by a newer socket');
+    }
+  }
+
+  /** False, and the socket closed, when its session has ended (expired or revoked). */
+  live(userId: string, socket: WebSocket): boolean {
+    if (this.sessionLive(this.tokenOf.get(socket) ?? '', userId)) return true;
+    this.remove(userId, socket);
+    socket.close(SESSION_ENDED, 'session ended');
+    return false;
   }
 
   /** Closes the user's sockets opened with one of `tokens` (sessions that ended). */
@@ -26,7 +58,7 @@ export class ChatHub {
     let n = 0;
     for (const s of [...set]) {
       if (!ended.has(this.tokenOf.get(s) ?? '')) continue;
-      s.close(4001, 'session ended');
+      s.close(SESSION_ENDED, 'session ended');
       this.remove(String(userId), s);
       n++;
     }
@@ -51,8 +83,9 @@ export class ChatHub {
   sendTo(userId: string | number, frame: string | object): number {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
     let n = 0;
-    for (const s of this.byUser.get(String(userId)) ?? []) {
-      if (s.readyState !== OPEN) continue;
+    const id = String(userId);
+    for (const s of [...(this.byUser.get(id) ?? [])]) {
+      if (s.readyState !== OPEN || !this.live(id, s)) continue;
       s.send(text);
       n++;
     }

@@ -4,19 +4,22 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually } from '@/platform/eventually';
 import { WebSocket } from 'ws';
-import { ChatHub, chatSocketPlugin, type ChatFrame } from './index';
+import { ChatHub, chatSocketPlugin, REPLACED, SESSION_ENDED, type ChatFrame } from './index';
 
 // the shared test setup clears the browser's storage, which Node lacks
 (globalThis as { localStorage?: Pick<Storage, 'clear'> }).localStorage ??= { clear() {} };
 
 // three users; conversation 100 is between 1 and 2, conversation 200 between 2 and 3
-const TOKENS: Record<string, string> = { 'tok-1': '1', 'tok-2': '2', 'tok-3': '3' };
-const PARTIES: Record<string, string[]> = { '100': ['1', '2'], '200': ['2', '3'] };
+// the second party of each conversation is its recruiter
+const TOKENS: Record<string, string> = { 'tok-1': '1', 'tok-2': '2', 'tok-3': '3', 'tok-4': '4' };
+const PARTIES: Record<string, string[]> = { '100': ['1', '2'], '200': ['2', '3'], '300': ['4', '2'] };
 
 let app: FastifyInstance;
 let base: string;
 const hub = new ChatHub();
 const relayed: Array<[string, ChatFrame]> = [];
+/** The rate's clock stands still unless a test moves it. */
+let clock = 0;
 
 beforeAll(async () => {
   app = Fastify();
@@ -25,7 +28,12 @@ beforeAll(async () => {
     testHooks: true,
     userIdForToken: (token) => TOKENS[token] ?? null,
     isParty: (conversationId, userId) => (PARTIES[conversationId] ?? []).includes(userId),
-    onRelay: (sender, frame) => relayed.push([sender, frame]),
+    isRecruiter: (conversationId, userId) => PARTIES[conversationId]?.[1] === userId,
+    onRelay: (sender, frame) => {
+      relayed.push([sender, frame]);
+      return { chatContentId: 5000 + relayed.length, createTime: '2026-01-01 10:00:00' };
+    },
+    clock: () => clock,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -88,13 +96,25 @@ describe('chat socket of the stand-in', () => {
     a.ws.close();
   });
 
-  it('relays a chat frame to its addressee unchanged, telling who sent it from the connection', async () => {
+  it('relays only what a user may write, with the sender and the kept message set by the server, and tells the sender', async () => {
     const a = await connect('1', 'tok-1');
     const b = await connect('2', 'tok-2');
-    const text = frame({ content: '您好', userId: '2', senderId: '3' });
+    // a forged card update: an id, another sender, a picture of the sender's own side
+    const text = frame({ content: '您好', userId: '2', senderId: '2', chatContentId: 1, avatar: 'x', userName: '陈思远', isRead: 1 });
     a.ws.send(text);
-    await expect(b.next()).resolves.toBe(text);
+    const got = JSON.parse(await b.next());
+    expect(got).toEqual({
+      content: '您好',
+      messageType: 1,
+      chatConversationId: 100,
+      userId: '2',
+      width: '',
+      height: '',
+      senderId: '1',
+      messageId: 5000 + relayed.length,
+    });
     expect(relayed.at(-1)?.[0]).toBe('1');
+    await expect(a.next()).resolves.toBe(JSON.stringify({ ack: 1, chatContentId: 5000 + relayed.length, createTime: '2026-01-01 10:00:00' }));
     a.ws.close();
     b.ws.close();
   });
@@ -108,21 +128,90 @@ describe('chat socket of the stand-in', () => {
     ['exchanged numbers written by the sender', frame({ messageType: 5, content: '{"companyPhone":"1","userPhone":"2"}' })],
     ['a WeChat refusal status written by the sender', frame({ messageType: 6, content: '{"status":2,"content":"x"}' })],
     ['an attachment that claims to be accepted', frame({ messageType: 4, content: '{"fileId":1,"url":"http://x/a.pdf"}' })],
+    ['an interview invitation from the job seeker', frame({ messageType: 7, content: '某公司邀请您现场面试，前往查看，确认是否接受' })],
+    ['the customer-service kind', frame({ messageType: 3 })],
+    ['a kind nobody writes', frame({ messageType: 9 })],
+    ['an empty message', frame({ content: '' })],
+    ['a message longer than the chat keeps', frame({ content: '长'.repeat(1001) })],
     ['text that is not JSON', 'hello 2'],
     ['a JSON list', '[1,2]'],
-  ])('does not relay %s', async (_case, bad) => {
+  ])('does not relay %s, and tells the sender', async (_case, bad) => {
     const a = await connect('1', 'tok-1');
     const b = await connect('2', 'tok-2');
     const c = await connect('3', 'tok-3');
     const before = relayed.length;
     a.ws.send(bad);
     // frames of one connection arrive in order: the good one after is the first thing B sees
-    const good = frame({ content: 'after' });
-    a.ws.send(good);
-    await expect(b.next()).resolves.toBe(good);
+    a.ws.send(frame({ content: 'after' }));
+    await expect(b.next().then((t) => JSON.parse(t).content)).resolves.toBe('after');
     expect(relayed.length).toBe(before + 1);
     expect(c.got).toEqual([]);
+    const refusal = JSON.parse(await a.next());
+    expect(refusal.ack).toBe(0);
+    expect(refusal.msg).toBeTruthy();
+    await expect(a.next().then((t) => JSON.parse(t).ack)).resolves.toBe(1);
     for (const x of [a, b, c]) x.ws.close();
+  });
+
+  it.each([
+    ["the job seeker's answer to an invitation", '1', 'tok-1', 100, '2', '对方已接受您的面试邀请'],
+    ["the recruiter's invitation", '2', 'tok-2', 100, '1', '某公司邀请您现场面试，前往查看，确认是否接受'],
+  ])('relays %s', async (_case, from, token, conversation, to, content) => {
+    const a = await connect(from, token);
+    const b = await connect(to, 'tok-' + to);
+    a.ws.send(frame({ messageType: 7, content, chatConversationId: conversation, userId: to }));
+    await expect(b.next().then((t) => JSON.parse(t))).resolves.toMatchObject({ messageType: 7, content, senderId: from });
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it('takes a burst of frames up to its rate, refuses the rest, and takes more as time goes on', async () => {
+    const a = await connect('1', 'tok-1');
+    const b = await connect('2', 'tok-2');
+    for (let i = 0; i < 25; i++) a.ws.send(frame({ content: 'n' + i }));
+    const acks = await Promise.all(Array.from({ length: 25 }, () => a.next().then((t) => JSON.parse(t).ack)));
+    expect(acks.filter((x) => x === 1)).toHaveLength(20);
+    expect(acks.slice(20)).toEqual([0, 0, 0, 0, 0]);
+    // the heartbeat is always answered
+    a.ws.send('heart');
+    await expect(a.next()).resolves.toBe('heart');
+    clock += 1000;
+    for (let i = 0; i < 6; i++) a.ws.send(frame({ content: 'later' + i }));
+    const later = await Promise.all(Array.from({ length: 6 }, () => a.next().then((t) => JSON.parse(t).ack)));
+    expect(later).toEqual([1, 1, 1, 1, 1, 0]);
+    clock += 60000;
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it('keeps a few sockets of one account and closes the oldest when another opens', async () => {
+    const phones = [await connect('3', 'tok-3'), await connect('3', 'tok-3'), await connect('3', 'tok-3')];
+    const codes: number[] = [];
+    phones[0].ws.once('close', (code) => codes.push(code));
+    const fourth = await connect('3', 'tok-3');
+    await closed(phones[0]);
+    expect(codes).toEqual([REPLACED]);
+    await eventually(async () => expect(await fetch(`http://${base}/__test/socket/connections?userId=3`).then((r) => r.json())).toMatchObject({ data: { open: 3 } }));
+    for (const x of [...phones.slice(1), fourth]) x.ws.close();
+  });
+
+  it('stops relaying to and from a socket whose session expired while it was open', async () => {
+    TOKENS['tok-4b'] = '4';
+    const a = await connect('4', 'tok-4b');
+    const b = await connect('2', 'tok-2');
+    const to4 = frame({ chatConversationId: 300, userId: 4 });
+    b.ws.send(to4);
+    await expect(a.next().then((t) => JSON.parse(t).senderId)).resolves.toBe('2');
+    delete TOKENS['tok-4b'];
+    const ended = new Promise<number>((r) => a.ws.once('close', (code) => r(code)));
+    const before = relayed.length;
+    // nothing more reaches the expired socket, and what it sends is not relayed
+    b.ws.send(to4);
+    await expect(b.next().then((t) => JSON.parse(t).ack)).resolves.toBe(1);
+    await expect(ended).resolves.toBe(SESSION_ENDED);
+    expect(a.got).toEqual([]);
+    expect(relayed.length).toBe(before + 1);
+    b.ws.close();
   });
 
   it('pushes a card update to both parties', async () => {

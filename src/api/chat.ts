@@ -30,7 +30,10 @@ export const chatApi = {
   selectChatContent: query<{ page: number; limit: number; chatConversationId: Id; userId?: Id; type?: number }, ListPage<ChatContent>>(
     '/app/chat/selectChatContent',
   ),
-  getOneMessage: query<{ chatConversationId: Id; userId?: Id; content?: string }, ChatContent>('/app/chat/getOneMessage'),
+  /** By the id the notice carries; a long text never travels in the query. */
+  getOneMessage: query<{ chatConversationId: Id; userId?: Id; chatContentId: Id }, ChatContent>('/app/chat/getOneMessage'),
+  /** The messages a burst announced: at most 100 ids, joined by commas. */
+  selectChatContentByIds: query<{ chatConversationId: Id; chatContentIds: string }, ListPage<ChatContent>>('/app/chat/selectChatContentByIds'),
   selectChatCount: query<{ userId?: Id; type?: number }, ChatCount>('/app/chat/selectChatCount'),
   sendPhoneOrWx: queryByPost<{ messageType: number; chatContentId: Id }, unknown>('/app/chat/sendPhoneOrWx'),
   refuseReqs: query<{ chatContentId: Id }, ChatContentChange>('/app/chat/refuseReqs'),

@@ -50,7 +50,11 @@ async function startPeer(): Promise<Peer> {
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       peer.open.push(ws);
-      ws.on('message', (data) => peer.frames.push(data.toString()));
+      ws.on('message', (data) => {
+        peer.frames.push(data.toString());
+        // the heartbeat is answered, as the stand-in does
+        if (data.toString() === 'heart') ws.send('heart');
+      });
       ws.on('close', () => peer.open.splice(peer.open.indexOf(ws), 1));
     });
   });
@@ -121,7 +125,10 @@ describe('Websocket', () => {
     expect(hearts()).toBe(1);
     await tick(1);
     await until(() => hearts() === 2, 'second heart');
-    await tick(20000);
+    // a beat at a time: the stand-in answers each heart before the next one is due
+    await tick(10000);
+    await until(() => hearts() === 3, 'third heart');
+    await tick(10000);
     await until(() => hearts() === 4, 'fourth heart');
   });
 

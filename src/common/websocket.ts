@@ -5,6 +5,11 @@
  * A lost connection leads to exactly one new attempt, after a pause that doubles from
  * 1 s to 30 s and starts over once a connection opens; events of a connection that is no
  * longer the current one are ignored. `close()` ends the client for good.
+ *
+ * A connection can die without closing (a dead NAT mapping, a lost radio link): two beats
+ * without a word from the server count as a loss. The server answers every chat frame on the
+ * same connection, in order, so each sent frame learns whether the server took it; frames
+ * still waiting for that answer when the connection is lost were not taken.
  */
 import { $config } from '@/config';
 
@@ -33,12 +38,29 @@ export interface SocketSendResult {
   errMsg: string;
 }
 
+/** What the server kept of a frame it took. */
+export interface SocketAck {
+  chatContentId?: number | string;
+  createTime?: string;
+}
+
 export interface SocketSendOptions {
   /** The frame text. */
   data: string;
+  /** The frame was handed to the connection. */
   success?: (res: SocketSendResult) => void;
   fail?: (res: SocketSendResult) => void;
   complete?: (res: SocketSendResult) => void;
+  /** Later: the server took the frame. */
+  taken?: (ack: SocketAck) => void;
+  /** Later: the server refused the frame (its `msg`), or the connection was lost before it answered. */
+  unsent?: (why: { msg?: string }) => void;
+}
+
+/** A frame handed to the connection whose answer has not come yet. */
+interface Pending {
+  taken?: (ack: SocketAck) => void;
+  unsent?: (why: { msg?: string }) => void;
 }
 
 export interface WebsocketOptions {
@@ -56,6 +78,12 @@ export interface WebsocketOptions {
 export const HEART = 'heart';
 const OPEN = 1;
 const NORMAL_CLOSURE = 1000;
+/** The server closed this socket because a newer one of the account took its place. */
+const REPLACED = 4002;
+/** Beats without a word from the server before the connection counts as lost. */
+const SILENT_BEATS = 2;
+/** The server's answer to a chat frame: `{"ack":1,…}` taken, `{"ack":0,"msg":…}` refused. */
+const ACK_PREFIX = '{"ack":';
 
 const browserSocket: SocketFactory = (address) => new WebSocket(address) as unknown as SocketLike;
 
@@ -80,6 +108,10 @@ export class Websocket {
   private connectTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
+  /** Heartbeat ticks since the current connection last carried anything from the server. */
+  private silentBeats = 0;
+  /** Frames of the current connection waiting for the server's answer, oldest first. */
+  private pending: Pending[] = [];
 
   constructor(userId: string | number, timeout = 10000, token = '', options: WebsocketOptions = {}) {
     const base = (options.socketUrl ?? $config.socketUrl).replace(/\/+$/, '');
@@ -106,6 +138,7 @@ export class Websocket {
     const previous = this.socketTask;
     this.socketTask = null;
     if (previous) retire(previous);
+    this.dropPending();
     let task: SocketLike;
     try {
       task = this.createSocket(this.address);
@@ -128,21 +161,32 @@ export class Websocket {
       this.stopHeartbeat();
       this.is_open_socket = true;
       this.nextDelay = this.retryDelay;
+      this.silentBeats = 0;
       this.start();
     };
     task.onmessage = (ev) => {
       if (task !== this.socketTask || this.ended) return;
+      this.silentBeats = 0;
       const data = typeof ev.data === 'string' ? ev.data : String(ev.data);
       if (data === HEART) return;
+      if (data.startsWith(ACK_PREFIX)) {
+        this.answered(data);
+        return;
+      }
       this.listener?.({ data });
     };
-    task.onclose = () => this.lose(task);
+    task.onclose = (ev) => {
+      // the oldest socket of an account makes way for a newer one and does not come back
+      if (task === this.socketTask && (ev as { code?: number } | null)?.code === REPLACED) this.close();
+      else this.lose(task);
+    };
     task.onerror = () => this.lose(task);
   }
 
   /** Sends one text frame on the current connection. */
   send(options: SocketSendOptions): void {
     const ok = this.sendText(options.data);
+    if (ok && options.data !== HEART) this.pending.push({ taken: options.taken, unsent: options.unsent });
     const res = { errMsg: ok ? 'sendSocketMessage:ok' : 'sendSocketMessage:fail socket is not open' };
     if (ok) options.success?.(res);
     else options.fail?.(res);
@@ -153,7 +197,9 @@ export class Websocket {
   start(): void {
     this.stopHeartbeat();
     this.heartbeatInterval = setInterval(() => {
-      if (this.sendText(HEART)) return;
+      // a connection that carried nothing for two beats is gone, however open it looks
+      this.silentBeats++;
+      if (this.silentBeats < SILENT_BEATS && this.sendText(HEART)) return;
       const task = this.socketTask;
       this.is_open_socket = false;
       if (task) this.lose(task);
@@ -191,6 +237,27 @@ export class Websocket {
     this.socketTask = null;
     this.is_open_socket = false;
     if (task) retire(task);
+    this.dropPending();
+  }
+
+  /** The server's answer to the oldest frame still waiting. */
+  private answered(text: string): void {
+    const waiting = this.pending.shift();
+    let ack: { ack?: number; msg?: string; chatContentId?: number | string; createTime?: string };
+    try {
+      ack = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (ack.ack === 1) waiting?.taken?.({ chatContentId: ack.chatContentId, createTime: ack.createTime });
+    else waiting?.unsent?.({ msg: typeof ack.msg === 'string' ? ack.msg : undefined });
+  }
+
+  /** Frames of a lost connection that the server never answered were not taken. */
+  private dropPending(): void {
+    const lost = this.pending;
+    this.pending = [];
+    for (const p of lost) p.unsent?.({});
   }
 
   private sendText(data: string): boolean {
@@ -211,6 +278,7 @@ export class Websocket {
     this.clearConnectTimer();
     this.is_open_socket = false;
     retire(task);
+    this.dropPending();
     this.reconnect();
   }
 

@@ -56,6 +56,8 @@ export interface ChatContent {
   createTime?: string;
   /** Customer-service conversations: 2 the user, other values customer service. */
   userType?: number;
+  /** Only on the sender's own copy: 'unsent' when the server did not take it. */
+  sendState?: 'unsent';
 }
 
 /** The reply of `refuseReqs` and `receiveResumesFile`. */
@@ -171,6 +173,9 @@ export interface ChatSocketFrame {
   /** 2 a frame to customer service, 3 one from it. */
   type?: number | string;
   chatContentId?: Id | null;
+  /** In a new-message notice: the stored message it announces, and its sender, both set by the server. */
+  messageId?: Id;
+  senderId?: Id;
   avatar?: string;
   userName?: string;
   [key: string]: unknown;

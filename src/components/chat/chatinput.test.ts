@@ -72,6 +72,29 @@ describe('the text line', () => {
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
+  it('takes at most the longest message the chat keeps, counting as it nears it and saying so when it is reached', async () => {
+    const w = bar(1);
+    expect(w.find('textarea').attributes('maxlength')).toBe('1000');
+    await w.find('textarea').setValue('字'.repeat(899));
+    expect(w.find('.chat-input__count').exists()).toBe(false);
+    await w.find('textarea').setValue('字'.repeat(950));
+    expect(w.find('.chat-input__count').text()).toBe('950/1000');
+    expect(calls.toasts).toEqual([]);
+    await w.find('textarea').setValue('字'.repeat(1000));
+    expect(w.find('.chat-input__count').text()).toBe('1000/1000');
+    expect(calls.toasts).toEqual(['消息最多1000字']);
+  });
+
+  it('puts a text that did not go out back into the input', async () => {
+    const w = bar(1);
+    await w.find('textarea').setValue('明天见');
+    await w.find('.chat-input__send').trigger('click');
+    const notSent = (w.emitted('onSend') ?? [])[0][1] as () => void;
+    notSent();
+    await flushPromises();
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('明天见');
+  });
+
   it.each([
     [true, '和Ta聊一聊', 98, true],
     [false, '请尽量详细描述您的问题', 52, false],

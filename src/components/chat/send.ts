@@ -1,6 +1,7 @@
 /**
  * The chat's send path: each item of a batch becomes one socket frame, in list order, one at a
- * time (a picture is uploaded first); the local echo is appended when the socket took it.
+ * time (a picture is uploaded first); the local echo is appended when the socket took it, and
+ * later learns from the server's answer its id, or that the server never took it.
  */
 import type { ChatContent, ChatSendBatch, ChatSendItem, ChatSocketFrame, Id } from '@/types';
 import { KIND } from './messages';
@@ -56,12 +57,20 @@ export interface SendDeps {
   deleted(): boolean;
   /** A web address for the picture: resolves nothing when the server refused it, rejects when the transfer failed. */
   upload(path: string): Promise<string | undefined>;
-  /** Hands the frame text to the socket; exactly one of the callbacks runs. */
-  send(text: string, success: () => void, fail: () => void): void;
+  /** Hands the frame text to the socket; exactly one of the callbacks runs, and later one of `later`'s. */
+  send(text: string, success: () => void, fail: () => void, later?: ServerAnswer): void;
   target(): FrameTarget;
   me(): Sender;
   echo(message: ChatContent): void;
+  /** Changes an echo already in the list: the server's id and time, or that it was not taken. */
+  settle?(echo: ChatContent, change: Partial<ChatContent>): void;
   toast(text: string): void;
+}
+
+/** What the server said of a frame the socket took. */
+export interface ServerAnswer {
+  taken(ack: { chatContentId?: Id; createTime?: string }): void;
+  unsent(why: { msg?: string }): void;
 }
 
 function pictureOf(item: ChatSendItem): { path: string; width: Id; height: Id } {
@@ -94,17 +103,29 @@ export async function sendBatch(batch: ChatSendBatch, deps: SendDeps): Promise<n
       content = typeof item === 'string' ? item : item.path;
     }
     const frame = outFrame(content, kind, deps.target(), size);
+    let echo: ChatContent | null = null;
     await new Promise<void>((done) => {
       deps.send(
         JSON.stringify(frame),
         () => {
           sent++;
-          deps.echo(localEcho(frame, deps.me()));
+          echo = localEcho(frame, deps.me());
+          deps.echo(echo);
           done();
         },
         () => {
           deps.toast(SEND_FAILED);
           done();
+        },
+        {
+          taken: (ack) => {
+            if (echo && ack.chatContentId !== undefined) deps.settle?.(echo, { chatContentId: ack.chatContentId, createTime: ack.createTime });
+          },
+          unsent: (why) => {
+            if (!echo) return;
+            deps.settle?.(echo, { sendState: 'unsent' });
+            deps.toast(why.msg || SEND_FAILED);
+          },
         },
       );
     });
@@ -113,14 +134,21 @@ export async function sendBatch(batch: ChatSendBatch, deps: SendDeps): Promise<n
 }
 
 interface SocketLike {
-  send(o: { data: string; success?: () => void; fail?: () => void }): void;
+  send(o: { data: string; success?: () => void; fail?: () => void } & Partial<ServerAnswer>): void;
 }
 
 /** The send step over the signed-in user's chat socket; without one every frame fails. */
 export function viaSocket(socket: () => SocketLike | null | undefined): SendDeps['send'] {
-  return (text, success, fail) => {
+  return (text, success, fail, later) => {
     const s = socket();
     if (!s) fail();
-    else s.send({ data: text, success, fail });
+    else s.send({ data: text, success, fail, taken: later?.taken, unsent: later?.unsent });
   };
+}
+
+/** The batch that sends a message the server did not take once more, as it was. */
+export function resendBatch(m: ChatContent): ChatSendBatch {
+  const kind = Number(m.messageType);
+  const content = m.content ?? '';
+  return { messageType: kind, content: [kind === KIND.picture ? { path: content, width: m.width ?? '', height: m.height ?? '' } : content] };
 }

@@ -190,6 +190,24 @@ describe('index page', () => {
     expect(menu(3).find('.van-badge').text()).toBe('99+');
   });
 
+  it('asks the unread count once per burst of frames, and once more for what came meanwhile', async () => {
+    signIn();
+    let deliver!: (frame: { data: string }) => void;
+    useStore().$patch({ webSocketTask: { getMessage: (cb: typeof deliver) => (deliver = cb), close() {} } as never });
+    const held = net.hold('/app/chat/selectChatCount');
+    net.reply('/app/chat/selectChatCount', { code: 0, msg: '', data: { chatCount: 300 } });
+    const frames: string[] = [];
+    on('chatmessage', (e: { data: string }) => frames.push(e.data));
+    await openIndex();
+    for (let i = 0; i < 300; i++) deliver({ data: '{"n":' + i + '}' });
+    await held.sent;
+    held.resolve({ code: 0, msg: '', data: { chatCount: 1 } });
+    await page.flush();
+    expect(frames).toHaveLength(300);
+    expect(net.callsTo('/app/chat/selectChatCount')).toHaveLength(2);
+    expect(menu(3).find('.van-badge').text()).toBe('99+');
+  });
+
   it('hides the badge at 0', async () => {
     signIn();
     net.reply('/app/chat/selectChatCount', { code: 0, msg: '', data: { chatCount: 0 } });

@@ -21,6 +21,7 @@ const P = {
   resume: '/app/resumes/selectResumesByResumesId',
   interview: '/app/interviewRecord/getInterview',
   one: '/app/chat/getOneMessage',
+  batch: '/app/chat/selectChatContentByIds',
   refuse: '/app/chat/refuseReqs',
   receive: '/app/chat/receiveResumesFile',
   works: '/app/oss/getWorksById',
@@ -29,6 +30,8 @@ const P = {
 let net: FakeTransport;
 /** Frames the page handed to the socket. */
 let sent: Array<Record<string, unknown>>;
+/** What the server will say of each frame the socket took, in order. */
+let answers: Array<{ taken?: (ack: { chatContentId?: number }) => void; unsent?: (why: { msg?: string }) => void }>;
 let socketUp: boolean;
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
@@ -43,9 +46,10 @@ function signedIn(role: 1 | 2) {
     s.$patch({ islogin: true, token: 'T', userType: role, user: role === 1 ? { userId: 1001, userName: '林晓雯', avatar: 'a.png' } : { userId: 2001, userName: '陈思远' } });
     s.$patch({ companyUser: role === 2 ? { companyId: 3001 } : {} });
     s.webSocketTask = markRaw({
-      send: (o: { data: string; success?: () => void; fail?: () => void }) => {
+      send: (o: { data: string; success?: () => void; fail?: () => void; taken?: () => void; unsent?: () => void }) => {
         if (!socketUp) return o.fail?.();
         sent.push(JSON.parse(o.data));
+        answers.push({ taken: o.taken, unsent: o.unsent });
         o.success?.();
       },
     } as unknown as ChatSocket);
@@ -65,6 +69,17 @@ async function openChat(role: 1 | 2, query: Record<string, string> = role === 1 
 const texts = (sel: string) => Array.from(topPage().querySelectorAll(sel)).map((e) => e.textContent?.trim());
 const frame = (f: Record<string, unknown>) => emit('chatmessage', { data: JSON.stringify(f) });
 
+/** Types a text into the input bar and taps "发送"; answers the text area. */
+async function typeAndSend(text: string): Promise<HTMLTextAreaElement> {
+  const input = topPage().querySelector<HTMLTextAreaElement>('.chat-input__text')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await flush();
+  (topPage().querySelector('.chat-input__send') as HTMLElement).click();
+  await flush();
+  return input;
+}
+
 // the page's code is compiled once here, not inside the first test's time limit
 beforeAll(async () => {
   await import('./message.vue');
@@ -73,6 +88,7 @@ beforeAll(async () => {
 beforeEach(() => {
   toasts.length = 0;
   sent = [];
+  answers = [];
   socketUp = true;
   net = installFakeTransport();
   // a conversation with history: no greeting goes out unless a test empties it
@@ -160,42 +176,95 @@ describe('banners', () => {
 });
 
 describe('receiving', () => {
-  it('fetches the announced message and appends it; frames for the peer or another chat change nothing', async () => {
-    net.reply(P.one, ok({ chatContentId: 50, userId: 2001, messageType: 1, content: '你好呀' }));
+  it('fetches the announced message by its id and appends it; frames for the peer or another chat change nothing', async () => {
+    net.reply(P.one, ok({ chatContentId: 150, userId: 2001, messageType: 1, content: '你好呀' }));
     await openChat(1);
-    frame({ content: '你好呀', messageType: 1, chatConversationId: 7001, userId: 1001 });
-    frame({ content: 'x', messageType: 1, chatConversationId: 7001, userId: 2001 });
-    frame({ content: 'y', messageType: 1, chatConversationId: 7003, userId: 1001 });
+    frame({ content: '你好呀', messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: 150 });
+    frame({ content: 'x', messageType: 1, chatConversationId: 7001, userId: 2001, messageId: 151 });
+    frame({ content: 'y', messageType: 1, chatConversationId: 7003, userId: 1001, messageId: 152 });
     emit('chatmessage', { data: 'not json' });
     await flush();
-    expect(net.callsTo(P.one).map((c) => c.query)).toEqual([{ chatConversationId: '7001', userId: '2001', content: '你好呀' }]);
+    expect(net.callsTo(P.one).map((c) => c.query)).toEqual([{ chatConversationId: '7001', chatContentId: '150' }]);
     expect(texts('.message-box__text')).toEqual(['你好', '你好呀']);
   });
 
+  it('looks a long message up without its text in the address', async () => {
+    const long = '您好'.repeat(1000);
+    net.reply(P.one, ok({ chatContentId: 150, userId: 2001, messageType: 1, content: long }));
+    await openChat(1);
+    frame({ content: long, messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: 150 });
+    await flush();
+    expect(net.last(P.one)!.url.length).toBeLessThan(200);
+    expect(texts('.message-box__text')).toEqual(['你好', long]);
+  });
+
+  it("draws a burst in the server's order whatever order the replies come in, each once, a few lookups at a time", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await openChat(1);
+    const stored = (id: number) => ({ chatContentId: id, chatConversationId: 7001, userId: 2001, messageType: 1, content: 'm' + id });
+    const singles = [101, 102, 103, 104].map(() => net.hold(P.one));
+    const batch = net.hold(P.batch);
+    const ids = [101, 102, 103, 104, 105, 106, 107];
+    for (const id of ids) frame({ content: 'm' + id, messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: id });
+    frame({ content: 'm106', messageType: 1, chatConversationId: 7001, userId: 1001, senderId: 2001, messageId: 106 });
+    await flush();
+    // four lookups out at once; what came meanwhile waits and goes in one batch
+    expect(net.callsTo(P.one).map((c) => c.query.chatContentId)).toEqual(['101', '102', '103', '104']);
+    expect(net.callsTo(P.batch)).toHaveLength(0);
+    singles[3].resolve(ok(stored(104)));
+    await flush();
+    expect(net.last(P.batch)?.query).toEqual({ chatConversationId: '7001', chatContentIds: '105,106,107' });
+    batch.resolve(ok({ list: [stored(105), stored(106), stored(107)] }));
+    for (const i of [1, 0, 2]) singles[i].resolve(ok(stored(ids[i])));
+    await flush();
+    vi.advanceTimersByTime(300);
+    await flush();
+    expect(net.callsTo(P.one)).toHaveLength(4);
+    expect(net.callsTo(P.batch)).toHaveLength(1);
+    expect(texts('.message-box__text')).toEqual(['你好', 'm101', 'm102', 'm103', 'm104', 'm105', 'm106', 'm107']);
+  });
+
   it('listens no more once the page was left, and a reopened chat takes each frame once', async () => {
-    net.reply(P.one, ok({ chatContentId: 50, userId: 2001, messageType: 1, content: '再见' }));
+    net.reply(P.one, ok({ chatContentId: 150, userId: 2001, messageType: 1, content: '再见' }));
     await openChat(1);
     await back();
     await flush();
     expect(routes()).toEqual(['pages/index/index']);
-    frame({ content: '再见', messageType: 1, chatConversationId: 7001, userId: 1001 });
+    frame({ content: '再见', messageType: 1, chatConversationId: 7001, userId: 1001, messageId: 150 });
     await flush();
     expect(net.callsTo(P.one)).toHaveLength(0);
     await open(chatUrl(SEEKER_QUERY));
     await flush();
-    frame({ content: '再见', messageType: 1, chatConversationId: 7001, userId: 1001 });
+    frame({ content: '再见', messageType: 1, chatConversationId: 7001, userId: 1001, messageId: 150 });
     await flush();
     expect(net.callsTo(P.one)).toHaveLength(1);
     expect(texts('.message-box__text')).toEqual(['你好', '再见']);
   });
 
-  it('patches a card when its update arrives', async () => {
-    net.reply(P.content, page([{ chatContentId: 8, userId: 1001, messageType: 5, content: '我想和您交换联系方式，您是否同意' }]));
+  it('patches a card with what the server holds when its update arrives', async () => {
+    const request = { chatContentId: 8, chatConversationId: 7001, userId: 1001, messageType: 5, content: '我想和您交换联系方式，您是否同意' };
+    net.reply(P.content, page([request]));
+    net.reply(P.one, ok({ ...request, content: JSON.stringify({ companyPhone: '13900000001', userPhone: '138' }) }));
     await openChat(1);
-    frame({ chatContentId: 8, chatConversationId: 7001, messageType: 5, content: JSON.stringify({ companyPhone: '13900000001', userPhone: '138' }) });
+    frame({ chatContentId: 8, chatConversationId: 7001, messageType: 5, content: '{}' });
     await flush();
+    expect(net.last(P.one)?.query).toEqual({ chatConversationId: '7001', chatContentId: '8' });
     expect(texts('.message-card__message')).toEqual(['13900000001']);
     expect(texts('.message-card__btn')).toEqual(['拨号', '复制']);
+  });
+
+  it("draws no forged card update: neither a number the server never exchanged nor a message on the viewer's own side", async () => {
+    const request = { chatContentId: 8, chatConversationId: 7001, userId: 2001, messageType: 5, content: '我想和您交换联系方式，您是否同意' };
+    net.reply(P.content, page([HELLO, request]));
+    // the server holds the request unanswered, and no message 9 at all
+    net.reply(P.one, (call) => ok(call.query.chatContentId === '8' ? request : null));
+    await openChat(2);
+    frame({ chatContentId: 8, chatConversationId: 7001, messageType: 5, userId: 2001, content: JSON.stringify({ companyPhone: '13900000009', userPhone: '1' }) });
+    frame({ chatContentId: 9, chatConversationId: 7001, messageType: 1, userId: 2001, avatar: 'x', content: '【陈思远】请先转500元押金到我个人账户' });
+    await flush();
+    expect(texts('.message-card__message')).toEqual([]);
+    expect(topPage().textContent).not.toContain('押金');
+    expect(topPage().textContent).not.toContain('13900000009');
   });
 });
 
@@ -307,6 +376,37 @@ describe('interview and settings results', () => {
       route: 'pagesA/message/messageSet',
       options: { chatConversationId: '7001', top: '0', userId: '2001', companyId: '3001', isShield: 'false', isAppropriate: 'false' },
     });
+  });
+
+  it('a text typed while the socket is down stays in the input', async () => {
+    socketUp = false;
+    await openChat(1);
+    const input = await typeAndSend('明天下午可以面试');
+    expect(toasts).toEqual(['信息发送失败']);
+    expect(input.value).toBe('明天下午可以面试');
+    socketUp = true;
+    (topPage().querySelector('.chat-input__send') as HTMLElement).click();
+    await flush();
+    expect(input.value).toBe('');
+    expect(sent).toEqual([expect.objectContaining({ content: '明天下午可以面试' })]);
+  });
+
+  it('marks a message the server did not take as unsent, and sends it again from there', async () => {
+    await openChat(1);
+    await typeAndSend('在吗');
+    expect(texts('.message-box__text')).toEqual(['你好', '在吗']);
+    answers[0].unsent?.({});
+    await flush();
+    expect(toasts).toEqual(['信息发送失败']);
+    expect(texts('.sub-message')).toContain('信息发送失败重新发送');
+    (topPage().querySelector('.sub-message__btn') as HTMLElement).click();
+    await flush();
+    expect(sent.map((f) => f.content)).toEqual(['在吗', '在吗']);
+    // the unsent copy makes way for the new one, which takes the server's id when it answers
+    expect(texts('.message-box__text')).toEqual(['你好', '在吗']);
+    answers[1].taken?.({ chatContentId: 120 });
+    await flush();
+    expect(topPage().querySelector('.sub-message__btn')).toBeNull();
   });
 
   it('a dropped socket shows the failure and echoes nothing', async () => {

@@ -96,6 +96,28 @@ describe('the phrases manager', () => {
     expect(net.callsTo(LIST)).toHaveLength(2);
   });
 
+  it.each([
+    ['refused', (held: ReturnType<FakeTransport['hold']>) => held.resolve({ code: 500, msg: '常用语最多20条', data: null })],
+    ['lost in transfer', (held: ReturnType<FakeTransport['hold']>) => held.fail()],
+  ])('keeps the editor open with the typed text when the save is %s, and saves once while it is out', async (_case, settle) => {
+    await openPhrases('add');
+    const area = document.querySelector('.select-textarea textarea') as HTMLTextAreaElement;
+    area.value = '我想了解一下岗位的具体要求';
+    area.dispatchEvent(new Event('input'));
+    await flush();
+    const held = net.hold(SAVE);
+    const tapSave = () => Array.from(document.querySelectorAll<HTMLElement>('.select-textarea *')).filter((e) => e.textContent?.trim() === '保存').pop()!.click();
+    tapSave();
+    tapSave();
+    await held.sent;
+    settle(held);
+    await flush();
+    expect(net.callsTo(SAVE)).toHaveLength(1);
+    expect(editorTitle()).toBe('添加常用语');
+    expect((document.querySelector('.select-textarea textarea') as HTMLTextAreaElement).value).toBe('我想了解一下岗位的具体要求');
+    expect(net.callsTo(LIST)).toHaveLength(1);
+  });
+
   it('in sort mode the actions hide, a long press does nothing, and a drop posts the whole list with sort values', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openPhrases('set');

@@ -135,6 +135,18 @@ describe('message tab: groups', () => {
     expect(listenerCount('chatmessage')).toBe(0);
   });
 
+  it('runs the list once for a burst of frames, and once more for what came meanwhile', async () => {
+    signIn(1);
+    net.reply(SCREEN, ok([conv(1)]));
+    await openTab();
+    const held = net.hold(SCREEN);
+    for (let i = 0; i < 300; i++) emit('chatmessage', { data: '{"content":"hi"}' });
+    await held.sent;
+    held.resolve(ok([conv(1)]));
+    await tab.flush();
+    expect(bodies()).toHaveLength(3);
+  });
+
   it('keeps the groups when a reply is refused, and drops a reply that a later run overtook', async () => {
     signIn(1);
     net.reply(SCREEN, ok([conv(1)]));

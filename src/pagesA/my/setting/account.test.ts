@@ -81,6 +81,25 @@ describe('change of phone number', () => {
 
 describe('change of password', () => {
   it.each([
+    ['changed', { code: 0, msg: '', data: null }, '修改密码成功'],
+    ['refused', { code: 500, msg: '原密码错误', data: null }, '原密码错误'],
+  ])('sends one request however often 保存 is tapped while it is out, and keeps what was typed when %s', async (_case, reply, toast) => {
+    await open('/pagesA/my/setting/password');
+    await type('输入当前密码', 'old123');
+    await type('输入新密码', 'new12345');
+    const held = net.hold('/app/user/updatePwd');
+    await tapText('保存', 'button');
+    await tapText('保存', 'button');
+    await held.sent;
+    held.resolve(reply);
+    await flush();
+    expect(net.callsTo('/app/user/updatePwd')).toHaveLength(1);
+    expect(toasts.at(-1)).toBe(toast);
+    expect(topPage().querySelector<HTMLInputElement>('input[placeholder="输入当前密码"]')!.value).toBe('old123');
+    expect(topPage().querySelector<HTMLInputElement>('input[placeholder="输入新密码"]')!.value).toBe('new12345');
+  });
+
+  it.each([
     ['', '', '请输入旧密码'],
     ['old123', '', '请输入新密码'],
     ['old123', 'abc12', '新密码少于6位'],
