@@ -14,11 +14,19 @@ interface Reply {
   id?: number;
   result?: Record<string, unknown>;
   error?: { message: string };
+  /** An event: its name, what it carries and the page it comes from. */
+  method?: string;
+  params?: Record<string, unknown>;
+  sessionId?: string;
 }
+
+type Listener = (params: Record<string, unknown>) => void;
 
 export class Chromium {
   private nextId = 0;
   private readonly pending = new Map<number, { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void }>();
+  /** Event listeners by page session and event name. */
+  readonly listeners = new Map<string, Listener>();
 
   private constructor(
     private readonly process: ChildProcess,
@@ -27,6 +35,7 @@ export class Chromium {
   ) {
     socket.on('message', (data) => {
       const reply = JSON.parse(String(data)) as Reply;
+      if (reply.method) this.listeners.get(`${reply.sessionId ?? ''} ${reply.method}`)?.(reply.params ?? {});
       const waiting = reply.id === undefined ? undefined : this.pending.get(reply.id);
       if (!waiting || reply.id === undefined) return;
       this.pending.delete(reply.id);
@@ -73,7 +82,8 @@ export class Chromium {
     this.socket.close();
     this.process.kill();
     await new Promise((r) => this.process.once('exit', r));
-    rmSync(this.profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it exits
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
@@ -86,6 +96,11 @@ export class Page {
 
   send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}): Promise<T> {
     return this.browser.send<T>(method, params, this.sessionId);
+  }
+
+  /** Calls `listener` on every `method` event of this page (one listener per event). */
+  on(method: string, listener: Listener): void {
+    this.browser.listeners.set(`${this.sessionId} ${method}`, listener);
   }
 
   /** Runs before any script of every document the page opens. */

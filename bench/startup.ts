@@ -5,7 +5,10 @@
  * the time until then and until the first paint, for a fresh visitor (the sign-in page) and a
  * signed-in job seeker (the index page). Rounds are interleaved; the figures are medians. No pass
  * mark.
- *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least)
+ * Then what a signed-in user waits for past the first page (./screens).
+ *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least;
+ *                             FIGURE_RUNS=9 for the figures past the first page, 5 by default;
+ *                             FIGURES=cards,openings,lists to take only some of them)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -16,6 +19,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { Chromium } from './cdp';
+import { CONDITIONS, firstCards, longLists, openings, printTable, type Accounts } from './screens';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
 import { vantStyles } from '../build/vantStyles';
@@ -124,19 +128,51 @@ async function main(): Promise<void> {
   await appServer.listen({ port: 0, host: '127.0.0.1' });
   const bareServer = await serveBare();
   const appUrl = base(appServer);
-  // a signed-in seeker: a real sign-in on the stand-in, stored as the app stores it
-  const signIn = (await (
-    await fetch(`${appUrl}bmr_fast/app/Login/loginApp?phone=13800000001&password=qilan2024`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-  ).json()) as { user: unknown; token: string };
+  // signed-in users: a real sign-in on the stand-in, stored as the app stores it
+  const login = async (phone: string) =>
+    (await (
+      await fetch(`${appUrl}bmr_fast/app/Login/loginApp?phone=${phone}&password=qilan2024`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json()) as { user: { userId: number }; token: string };
+  const ask = async <T>(token: string, path: string, query: Record<string, string | number>) =>
+    ((await (await fetch(`${appUrl}bmr_fast${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, { headers: { token } })).json()) as { data: T }).data;
+  const signIn = await login('13800000001');
+  const recruiterIn = await login('13900000001');
+  const company = await ask<{ company: unknown; companyUsers: unknown; postPush: unknown[] }>(recruiterIn.token, '/app/company/selectCompanyByUserId', { userId: recruiterIn.user.userId });
+  const recruiterStorage = { uni_id_user: recruiterIn.user, uni_id_token: recruiterIn.token, 'uni-userType': 2, 'user-company': company.company, 'user-companyUser': company.companyUsers };
+  const accounts: Accounts = {
+    seeker: {
+      uni_id_user: signIn.user,
+      uni_id_token: signIn.token,
+      'uni-userType': 1,
+      'user-resume': await ask(signIn.token, '/app/resumes/selectResumesByUserId', { userId: signIn.user.userId }),
+    },
+    recruiter: { ...recruiterStorage, 'user-postPushList': company.postPush },
+    staleRecruiter: { ...recruiterStorage, 'user-postPushList': [] },
+  };
+  const sample = {
+    post: (
+      await ask<{ records: unknown[] }>(signIn.token, '/app/postPush/userGetPostPushList', {
+        page: 1,
+        limit: 1,
+        lng: '',
+        lat: '',
+        userId: signIn.user.userId,
+        postPush: JSON.stringify({ ruleClassifyName: '', postType: '全职' }),
+        screen: 1,
+      })
+    ).records[0],
+    message: (await ask<{ list: unknown[] }>(signIn.token, '/app/chat/selectChatContent', { page: 1, limit: 1, chatConversationId: 7001, userId: 1001, type: 1 })).list[0],
+  };
 
   // driven over the DevTools protocol alone: a test driver's request records would cost the app
   // time a phone never spends (see ./cdp)
   const browser = await Chromium.launch(executablePath, ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-extensions', '--mute-audio']);
   const runs: Record<'bare' | 'visitor' | 'seeker', Run[]> = { bare: [], visitor: [], seeker: [] };
+  process.stderr.write('bench: the first page\n');
   for (let i = 0; i < RUNS; i++) {
     runs.bare.push(await measure(browser, bareOut, base(bareServer), '.bare-ready'));
     runs.visitor.push(await measure(browser, appOut, appUrl + '?privacy=accepted', '.ql-page--top[data-page="pagesA/login/login-passandcode"] .slide'));
@@ -147,6 +183,20 @@ async function main(): Promise<void> {
         'uni-userType': 1,
       }),
     );
+  }
+  // past the first page, each without throttling and on a phone's terms
+  const FIGURE_RUNS = Math.max(1, Number(process.env.FIGURE_RUNS ?? 5));
+  const want = (part: string) => !process.env.FIGURES || process.env.FIGURES.split(',').includes(part);
+  const figures: Array<[string, string[][]]> = [];
+  for (const cond of CONDITIONS) {
+    const rows = [
+      ...(want('cards') ? await firstCards(browser, cond, base(bareServer), appUrl, accounts, FIGURE_RUNS) : []),
+      ...(want('openings') ? await openings(browser, cond, appUrl, accounts, FIGURE_RUNS) : []),
+      ...(want('lists') ? await longLists(browser, cond, appUrl, accounts, sample) : []),
+    ];
+    figures.push([cond.name, rows]);
+    // shown as soon as taken, and again with the first page's table at the end
+    printTable(`past the first page, ${cond.name}`, rows);
   }
   await browser.close();
   await appServer.close();
@@ -177,6 +227,7 @@ async function main(): Promise<void> {
   const widths = table[0].map((_c, i) => Math.max(...table.map((r) => r[i].length)));
   console.log(`\nbefore the first page is usable (median of ${RUNS} interleaved rounds; × bare: median of each round's ratio; 1 kB = 1000 bytes)`);
   for (const r of table) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+  for (const [name, rows] of figures) printTable(`past the first page, ${name} (median of ${FIGURE_RUNS} rounds; lists: one run)`, rows);
 }
 
 await main();

@@ -14,6 +14,8 @@ import { $apis, loadCatalogue } from '@/api';
 import { appPinia, $store, globalData } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
+import { tabBody } from '@/pages/index/frame';
+import { preloadTabBody } from '@/pages/index/tabBodies';
 import { installServices } from './install';
 
 setPagingListDefaults({
@@ -39,4 +41,6 @@ void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
 );
 // the first page is still loading: the launch restores the state before any page exists
 void startApp({ atSignIn: first === SIGN_IN_PAGE });
+// the index page's first tab body loads beside the page, not once the page has drawn
+if (first === ENTRY_PAGE) preloadTabBody(tabBody($store.userType, $store.tabbarIndex, $store.postPushList.length, $store.postPushListPending));
 installTestBridge({ store: $store, apis: $apis, globalData });

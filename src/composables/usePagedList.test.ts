@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { effect, isReactive } from 'vue';
 import { usePagedList, rowsOf, type PageRows } from './usePagedList';
 
 /** A fetcher whose answers the test hands out one by one. */
@@ -82,6 +83,34 @@ describe('usePagedList', () => {
     c.pending[0].resolve(rows(1, 3));
     await first;
     expect(pager).toMatchObject({ list: [], page: 1, loading: false, loaded: false });
+  });
+});
+
+describe('usePagedList rows', () => {
+  it('are the plain records, on a list that a later page is pushed onto and that redraws when a row goes', async () => {
+    const c = controlled<{ id: number; tags: string[] }>();
+    const pager = usePagedList(c.fetch, { limit: 2 });
+    let runs = 0;
+    effect(() => {
+      runs++;
+      void pager.list.length;
+    });
+    const first = pager.load();
+    c.pending[0].resolve([{ id: 1, tags: ['a'] }, { id: 2, tags: [] }]);
+    await first;
+    const list = pager.list;
+    expect(isReactive(pager.list[0])).toBe(false);
+    expect(isReactive(pager.list[0].tags)).toBe(false);
+    const second = pager.load();
+    c.pending[1].resolve([{ id: 3, tags: [] }, { id: 4, tags: [] }]);
+    await second;
+    // the same list, grown: the rows already drawn are not handed over again
+    expect(pager.list).toBe(list);
+    expect(pager.list.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    const before = runs;
+    pager.list.splice(1, 1);
+    expect(runs).toBe(before + 1);
+    expect(pager.list.map((r) => r.id)).toEqual([1, 3, 4]);
   });
 });
 

@@ -10,8 +10,12 @@
  * With a `cacheKey` the list keeps its first page in storage: rewritten at every answered
  * page 1 and shown when the list is created, before any request. The page is kept with the
  * `cacheTag` it was loaded for (a category, say); a page kept for another tag is not shown.
+ *
+ * The rows are held as the plain records the server sent: the list itself is watched (a row
+ * added or taken out redraws it) but not what is inside a row, so a long list costs no
+ * reactivity per field. A later page is pushed onto the list, not copied into a new one.
  */
-import { reactive } from 'vue';
+import { reactive, shallowReactive } from 'vue';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform';
 
@@ -80,6 +84,11 @@ export function keptPage<T>(key: string, tag: string): T[] | null {
   return kept.list;
 }
 
+/** A list watched for rows added and taken out, with the rows themselves left plain. */
+function rowList<T>(rows: T[]): T[] {
+  return shallowReactive(rows.slice()) as T[];
+}
+
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   let seq = 0;
   const tag = () => options.cacheTag?.() ?? '';
@@ -87,7 +96,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const kept = key() ? keptPage<T>(key(), tag()) : null;
 
   const state = reactive({
-    list: (kept ?? []) as T[],
+    list: rowList(kept ?? []),
     page: 1,
     limit: options.limit ?? 10,
     loading: false,
@@ -130,7 +139,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     state.loaded = true;
     state.cached = false;
     if (page === 1 && key()) setStorageSync(key(), { tag: tag(), list: shown });
-    state.list = replace ? shown.slice() : state.list.concat(shown);
+    if (replace) state.list = rowList(shown);
+    else state.list.push(...shown);
     state.page = page + 1;
     state.finished = received < state.limit;
   }
@@ -150,7 +160,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     seq++;
     state.loaded = false;
     state.cached = false;
-    state.list = [];
+    state.list = rowList([]);
     state.page = 1;
     state.loading = false;
     state.refreshing = false;

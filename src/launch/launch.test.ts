@@ -41,7 +41,7 @@ import { installFakeTransport, type FakeReply, type FakeTransport } from '@/api/
 import { resetSimulatedDevice } from '@/platform/device-sim';
 import { setSimulatedNetwork } from '@/platform/system';
 import { freshStore } from '@/store/testing';
-import { globalData, resetGlobalData } from '@/store';
+import { $store, globalData, resetGlobalData } from '@/store';
 import { launch, watchNetworkChanges, closeSocketOnExit } from './launch';
 import { firstPage, startApp } from './start';
 import { privacyPrompt, answerPrivacy } from './privacy';
@@ -132,6 +132,8 @@ describe('start-up roads', () => {
     expect(sentNames().slice(0, 3)).toEqual(CONFIG_REQUESTS);
     expect(sent().slice(3)).toEqual(roleRequests);
     expect(h.routes).toEqual(routes);
+    // whatever the answer (or none), the post list is no longer awaited
+    expect($store.postPushListPending).toBe(false);
   });
 
   it('the system name goes with getLoginKey', async () => {
@@ -147,7 +149,10 @@ describe('start-up roads', () => {
     answer({ selectCompanyByUserId: bundle('') });
     const store = freshStore();
     launch();
+    // the stored post list may be out of date until the answer is in
+    expect(store.postPushListPending).toBe(true);
     await flushPromises();
+    expect(store.postPushListPending).toBe(false);
     expect(store.company).toEqual({ companyId: 3, companyName: '栖岚科技' });
     expect(JSON.parse(localStorage.getItem('user-companyUser') ?? 'null')).toEqual({ companyId: 3, companyCertificate: '' });
     expect(store.postPushList).toEqual([{ postPushId: 1, status: 2 }]);

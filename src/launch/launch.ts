@@ -75,7 +75,10 @@ function toSignIn(): void {
 
 /** A recruiter's company: none opens the onboarding, no licence the authentication page. */
 export function selectCompany(): void {
+  $store.awaitPostPushList(true);
+  const settled = () => $store.awaitPostPushList(false);
   $apis.selectCompanyByUserId({ userId: $store.user.userId }).then((reply) => {
+    settled();
     if (reply?.code !== 0) return;
     const bundle = reply.data;
     if (!isRecord(bundle)) {
@@ -86,7 +89,10 @@ export function selectCompany(): void {
     $store.putCompanyUser(bundle.companyUsers ?? {});
     $store.putPostPushList(bundle.postPush);
     if (!bundle.companyUsers?.companyCertificate) $routes.workerauthMode();
-  }, ignore);
+  }, () => {
+    settled();
+    ignore();
+  });
 }
 
 /** A seeker's resume; none keeps what was stored before. */

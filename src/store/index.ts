@@ -62,6 +62,8 @@ export interface StoreState {
   locationInfo: LocationInfo;
   locationAuth: boolean;
   postPushList: PostPush[];
+  /** The server's post list is on its way (the stored one may be out of date); never stored. */
+  postPushListPending: boolean;
   messageScreen: MessageScreen;
   publicCityList: RegionTag[];
   /** One entry per sub-tab of the examination tab; a slot not yet filtered is null. */
@@ -89,6 +91,7 @@ function defaults(): StoreState {
     locationInfo: {} as LocationInfo,
     locationAuth: false,
     postPushList: [],
+    postPushListPending: false,
     messageScreen: {} as MessageScreen,
     publicCityList: [],
     publicScreen: [],
@@ -334,6 +337,10 @@ export const useStore = defineStore('app', {
     putLocationAuth(value: boolean): void {
       this.locationAuth = value;
       persist(this.$state, 'locationAuth');
+    },
+
+    awaitPostPushList(pending: boolean): void {
+      this.postPushListPending = pending;
     },
 
     putPostPushList(list?: PostPush[] | null): void {

@@ -44,7 +44,23 @@ describe('a burst of frames into an open chat', () => {
     const reply = await stand<{ data: { taken: number } }>('/__test/socket/relay', { method: 'POST', body: { senderId: 2001, frames } });
     expect(reply.data.taken).toBe(300);
 
-    const burst = () => bubbles(page).then((b) => b.filter((t) => t.startsWith('突发消息')));
+    // the chat keeps only the messages near the screen: read them all by scrolling from the top down
+    const burst = () =>
+      top(page)
+        .locator('.chat-record-list')
+        .evaluate(async (el) => {
+          const seen: string[] = [];
+          const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          for (let at = 0; ; at += el.clientHeight / 2) {
+            el.scrollTop = at;
+            await frame();
+            for (const b of el.querySelectorAll('.message-box__text')) {
+              const t = b.textContent?.trim() ?? '';
+              if (t.startsWith('突发消息') && !seen.includes(t)) seen.push(t);
+            }
+            if (at >= el.scrollHeight) return seen;
+          }
+        });
     await expect.poll(() => burst().then((b) => b.length), { timeout: 45000 }).toBe(300);
     expect(await burst()).toEqual(texts);
     // a few lookups alone while nothing was out, then batches of up to 100

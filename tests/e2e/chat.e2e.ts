@@ -19,19 +19,28 @@ describe('chat between a job seeker and a recruiter', () => {
     const { page, session } = await phone('13900000004', 2);
     await openChat(page, session, { chatConversationId: 7004, userId: 1003, focusedUserId: 2004, title: '王若琳', subtitle: '产品经理', postPushId: 6002, resumesId: 5003 });
     const rows = top(page).locator('.message-box__text');
-    await expect.poll(() => rows.count()).toBe(100);
+    const list = top(page).locator('.chat-record-list');
     await expect.poll(() => rows.last().isVisible()).toBe(true);
     expect(await rows.last().textContent()).toMatch(/^第150条/);
+    // only the messages near the screen are in the page
+    expect(await rows.count()).toBeLessThan(40);
+    // scrolled up by hand to the top: the first message of page 1 is drawn; the older page goes in above it
+    const toTop = () =>
+      list.evaluate((el) => {
+        el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
+        el.scrollTop = 0;
+      });
+    await toTop();
     const first = rows.filter({ hasText: /^第51条/ });
-    await top(page).locator('.chat-record-list').evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => rows.count()).toBe(150);
-    const scrolledBy = await top(page).locator('.chat-record-list').evaluate((el) => el.scrollTop);
-    expect(scrolledBy).toBeGreaterThan(1000);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    expect(await first.count()).toBe(1);
     // what was the top row stays near the top instead of being pushed 50 rows down
     const y = await first.boundingBox().then((b) => b!.y);
     expect(y).toBeGreaterThanOrEqual(0);
     expect(y).toBeLessThan(400);
-    expect(await rows.first().textContent()).toMatch(/^第1条/);
+    expect(await rows.count()).toBeLessThan(40);
+    await toTop();
+    await expect.poll(() => rows.first().textContent()).toMatch(/^第1条/);
     await page.screenshot({ path: 'tests/e2e/screens/chat-long.png' });
   });
 

@@ -58,10 +58,16 @@ describe('the 社职 tab', () => {
 
   it('scrolling to the end loads page 2', async () => {
     const page = await openJobTab();
-    await expect.poll(() => top(page).locator('.position-card').count()).toBe(10);
-    await top(page).locator('.jobhunt').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => top(page).locator('.position-card').count()).toBeGreaterThan(10);
+    const list = top(page).locator('.jobhunt');
+    await expect.poll(() => top(page).locator('.position-card').count()).toBeGreaterThan(3);
+    // only the cards near the screen are in the page, the list is as tall as its ten rows
+    expect(await top(page).locator('.position-card').count()).toBeLessThan(10);
+    const height = await list.evaluate((el) => el.scrollHeight);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
     expect((await listRequests()).map((r) => r.query.page)).toContain('2');
+    // the cards at the end are drawn
+    await expect.poll(() => top(page).locator('.position-card').last().isVisible()).toBe(true);
   });
 
   it('a failed list shows the failure picture', async () => {

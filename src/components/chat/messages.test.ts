@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { cardValues, messageView, type DisplayContext } from './messages';
+import { describe, expect, it, vi } from 'vitest';
+import { cardValues, jsonContent, messageView, type DisplayContext } from './messages';
 import { cardButtons } from './cardButtons';
 
 const seeker = { userType: 1, peerName: '陈思远' };
@@ -37,6 +37,24 @@ const view = (kind: number, content: string, from: number, c: DisplayContext) =>
   const v = messageView({ messageType: kind, content, userId: from, chatContentId: 5 }, c);
   return { notes: v.notes, card: v.card && { title: v.card.title, status: v.card.status, btnNum: v.card.btnNum }, bubble: v.bubble?.type ?? null };
 };
+
+describe('plain texts', () => {
+  it('are told without parsing them; texts that open with a brace or a bracket are parsed', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    for (const text of ['你好', '12', '"引号"', 'ok {"a":1}', '', '   ']) expect(jsonContent(text)).toBeNull();
+    expect(parse).not.toHaveBeenCalled();
+    expect(jsonContent(' {"a":1}')).toEqual({ a: 1 });
+    expect(jsonContent('\n[1]')).toEqual([1]);
+    expect(jsonContent('{broken')).toBeNull();
+    expect(parse).toHaveBeenCalledTimes(3);
+  });
+
+  it('are read once per message view', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    messageView({ messageType: 5, userId: 1, content: JSON.stringify({ companyPhone: '139' }) } as never, { userType: 1, peerName: '陈', ownId: 2 });
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('what the chat draws for a message', () => {
   const phoneAgreed = JSON.stringify({ companyPhone: '139', userPhone: '138' });

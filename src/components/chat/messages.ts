@@ -17,9 +17,13 @@ export interface CardValues {
 
 type Json = Record<string, unknown>;
 
+/** Only a text that starts with a brace or a bracket can be an object or a list. */
+const JSON_START = /^\s*[[{]/;
+
 /** The content as an object or a list when it is JSON text of one; null for a plain text. */
 export function jsonContent(content: unknown): Json | unknown[] | null {
-  if (typeof content !== 'string' || !content.trim()) return null;
+  // a plain text is told by its first character, not by a parse that throws
+  if (typeof content !== 'string' || !JSON_START.test(content)) return null;
   try {
     const v: unknown = JSON.parse(content);
     return v !== null && typeof v === 'object' ? (v as Json | unknown[]) : null;
@@ -48,9 +52,8 @@ export interface Viewer {
   peerName: string;
 }
 
-export function cardValues(content: string | undefined, kind: number, viewer: Viewer): CardValues {
+export function cardValues(content: string | undefined, kind: number, viewer: Viewer, json = jsonContent(content ?? '')): CardValues {
   const text = content ?? '';
-  const json = jsonContent(text);
   if (!json) {
     return { title: text, message: '', status: kind === KIND.resume && text.includes('拒绝') ? 2 : 0 };
   }
@@ -115,8 +118,9 @@ export function messageView(m: ChatContent, ctx: DisplayContext): MessageView {
   const own = sameId(m.userId, ctx.ownId);
   const seeker = ctx.userType !== 2;
   const refusal = content.includes('拒绝交换');
-  const plain = jsonContent(content) === null;
-  const values = cardValues(content, kind, ctx);
+  const json = jsonContent(content);
+  const plain = json === null;
+  const values = cardValues(content, kind, ctx, json);
   const notes: string[] = [];
 
   if (kind === KIND.interview && own) {

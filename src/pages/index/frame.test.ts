@@ -30,6 +30,15 @@ describe('tab body', () => {
   ])('userType %i, tab %i, %i posts: %s', (userType, tab, posts, body) => {
     expect(tabBody(userType, tab, posts)).toBe(body);
   });
+
+  it.each([
+    [2, 1, 0, 'waiting'],
+    [2, 1, 3, 'job'],
+    [2, 2, 0, 'busoness'],
+    [1, 1, 0, 'publicjob'],
+  ])('while the post list is on its way: userType %i, tab %i, %i stored posts: %s', (userType, tab, posts, body) => {
+    expect(tabBody(userType, tab, posts, true)).toBe(body);
+  });
 });
 
 describe('located area', () => {

@@ -38,14 +38,18 @@ export function decideMenuTap(index: MenuIndex, ctx: MenuContext): MenuDecision 
 }
 
 /** `worker` is a registered sample body that `tabBody` never chooses. */
-export type TabBody = 'publicjob' | 'jobhunt' | 'job' | 'jobhome' | 'busoness' | 'message' | 'my' | 'worker';
+export type TabBody = 'publicjob' | 'jobhunt' | 'job' | 'jobhome' | 'busoness' | 'message' | 'my' | 'worker' | 'waiting';
 
-/** The one body shown for a role and tab; a recruiter without posts gets the invitation to publish. */
-export function tabBody(userType: number, tabbarIndex: number, postCount: number): TabBody {
+/**
+ * The one body shown for a role and tab; a recruiter without posts gets the invitation to
+ * publish, but only once the server has said so: while its post list is on its way, a stored
+ * empty list may be out of date, and the tab stays blank ('waiting').
+ */
+export function tabBody(userType: number, tabbarIndex: number, postCount: number, postsPending = false): TabBody {
   if (tabbarIndex === 3) return 'message';
   if (tabbarIndex === 4) return 'my';
   if (userType === 1) return tabbarIndex === 1 ? 'publicjob' : 'jobhunt';
-  if (tabbarIndex === 1) return postCount > 0 ? 'job' : 'jobhome';
+  if (tabbarIndex === 1) return postCount > 0 ? 'job' : postsPending ? 'waiting' : 'jobhome';
   return 'busoness';
 }
 

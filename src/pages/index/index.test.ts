@@ -113,6 +113,46 @@ describe('index page', () => {
     expect(loads.publicjob).toBe(1);
   });
 
+  it.each([
+    ['another area', { status: '1', province: '浙江省', city: '杭州市', adcode: '330100' }, 2],
+    ['the stored area', { status: '1', province: '湖南省', city: '长沙市', adcode: '430100' }, 1],
+    ['no place', { status: '0' }, 1],
+  ])('with consent, loads the list with the stored area at once; a location of %s loads it %i time(s) in all', async (_case, data, times) => {
+    resetSimulatedDevice(new URLSearchParams('os=android&privacy=accepted'));
+    signIn();
+    useStore().updateScreenData({ province: '湖南省', city: '长沙市', cityCode: '430100' });
+    let answer!: (v: { statusCode: number; data: unknown }) => void;
+    ip.answer = () => new Promise((r) => (answer = r));
+    await openIndex();
+    // the location is still on its way
+    expect(loads.publicjob).toBe(1);
+    answer({ statusCode: 200, data });
+    await page.flush();
+    expect(loads.publicjob).toBe(times);
+  });
+
+  it('shows a recruiter with an empty stored post list nothing until the server\'s list is there', async () => {
+    resetSimulatedDevice(new URLSearchParams('os=android&privacy=accepted'));
+    signIn(2);
+    const store = useStore();
+    store.awaitPostPushList(true);
+    await openIndex();
+    expect(page.top().textContent).not.toContain('去发布');
+    expect(page.wrapper.find('.ql-page--top .index-page__waiting').exists()).toBe(true);
+    store.putPostPushList([{ postPushId: 1, status: 2, ruleClassifyName: '前端开发工程师' }] as never);
+    store.awaitPostPushList(false);
+    await page.flush();
+    expect(page.wrapper.find('.ql-page--top .body-job').exists()).toBe(true);
+    page.unmount();
+    // a server list that is empty too: the invitation to publish
+    store.putPostPushList([]);
+    store.awaitPostPushList(true);
+    await openIndex();
+    store.awaitPostPushList(false);
+    await page.flush();
+    expect(page.top().textContent).toContain('去发布');
+  });
+
   it('on iOS without network locates only once the network comes, and stops listening when it goes', async () => {
     resetSimulatedDevice(new URLSearchParams('os=ios&net=none'));
     let asked = 0;

@@ -111,6 +111,35 @@ describe('the talent tab', () => {
   });
 });
 
+describe('the talent tab with many posts', () => {
+  it('makes only the shown tab\'s list; a tab turned to gets its list and first load, and keeps it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const posts = Array.from({ length: 9 }, (_v, i) => ({ postPushId: 7000 + i, status: 2, stationName: `职位${i}`, ruleClassifyName: i === 4 ? '产品经理' : `类${i}`, postType: '全职' }));
+    useStore().$patch({ postPushList: posts as never });
+    await openTab();
+    expect(el().querySelectorAll('.van-swipe-item')).toHaveLength(9);
+    expect(el().querySelectorAll('.talent-list')).toHaveLength(1);
+    expect(el().querySelectorAll('.van-list')).toHaveLength(1);
+    expect(net.callsTo(LIST)).toHaveLength(1);
+
+    await tap('.heard-tabs__tab', '职位4');
+    vi.advanceTimersByTime(100);
+    await tab.flush();
+    expect(el().querySelectorAll('.talent-list')).toHaveLength(2);
+    expect(net.callsTo(LIST)).toHaveLength(2);
+    expect(filterOf()).toMatchObject({ resumesPost: '产品经理' });
+    expect(names(4)).toEqual(['候选人21', '候选人22', '候选人23']);
+    // back and forth: each list keeps its cards, nothing is asked again
+    await tap('.heard-tabs__tab', '职位0');
+    await tap('.heard-tabs__tab', '职位4');
+    vi.advanceTimersByTime(100);
+    await tab.flush();
+    expect(net.callsTo(LIST)).toHaveLength(2);
+    expect(names(0)).toEqual(['候选人11', '候选人12', '候选人13']);
+    expect(names(4)).toEqual(['候选人21', '候选人22', '候选人23']);
+  });
+});
+
 describe('not suitable', () => {
   const reasons = () => [...document.querySelectorAll<HTMLElement>('.reasons-sheet__reason')];
   async function openReasons(index: number): Promise<void> {

@@ -289,3 +289,48 @@ describe('the entries', () => {
     expect(body.showPopup).toBe(false);
   });
 });
+
+describe('a long job list', () => {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_v, i) => from + i);
+  const drawn = () => [...el().querySelectorAll('.position-card__title')].map((t) => t.textContent);
+  type Shown = { dataList: unknown[]; reload(): Promise<void> };
+
+  it('keeps only the cards near the screen at 1000 rows, loads more at the end and starts again on refresh', async () => {
+    // a hundred pages of ten, then the end (happy-dom lays nothing out, so the list's end is
+    // always in view and the list asks for every page in turn)
+    net.reply(LIST, (call) => {
+      const n = Number(call.query.page);
+      return page(n <= 100 ? ids((n - 1) * 10 + 1, 10) : []);
+    });
+    const body = await openTab();
+    body.initData();
+    const shown = () => tab.wrapper.findComponent({ name: 'ykPositionListItem' }).vm as unknown as Shown;
+    for (let tries = 0; shown().dataList.length < 1000 && tries < 300; tries++) await tab.flush();
+    expect(net.callsTo(LIST).map((c) => c.query.page).slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(shown().dataList).toHaveLength(1000);
+    expect(drawn().slice(0, 3)).toEqual(['职位1', '职位2', '职位3']);
+    // a screen's worth of cards and a few either side, not a thousand
+    const cards = el().querySelectorAll('.position-card').length;
+    expect(cards).toBeGreaterThan(4);
+    expect(cards).toBeLessThan(20);
+    // the rows left out still take their height below, so the list's end is where the last row is
+    const below = el().querySelectorAll<HTMLElement>('.virtual-rows__space')[1];
+    expect(parseFloat(below.style.height)).toBeGreaterThan(900 * 100);
+
+    // scrolled far down: the cards there are drawn, the first ones are gone
+    const scroller = el().querySelector<HTMLElement>('.jobhunt')!;
+    scroller.scrollTop = 150 * 600;
+    scroller.dispatchEvent(new Event('scroll'));
+    await tab.flush();
+    expect(drawn()).not.toContain('职位1');
+    expect(drawn()).toContain('职位601');
+    expect(el().querySelectorAll('.position-card').length).toBeLessThan(20);
+
+    // pull to refresh starts again from page 1
+    net.reply(LIST, (call) => page(call.query.page === '1' ? ids(5000, 10) : []));
+    await shown().reload();
+    await tab.flush();
+    expect(net.callsTo(LIST).map((c) => c.query.page).slice(-2)).toEqual(['1', '2']);
+    expect(shown().dataList.slice(0, 1)).toEqual([expect.objectContaining({ postPushId: 5000 })]);
+  });
+});

@@ -165,6 +165,26 @@ describe('message tab: groups', () => {
   });
 });
 
+describe('message tab: a long list', () => {
+  it('keeps only the rows near the screen of a thousand conversations, below the pinned ones, and follows the scroll', async () => {
+    signIn(2);
+    net.reply(SCREEN, ok([conv(1, { focusedUserTop: 1 }), ...Array.from({ length: 1000 }, (_v, i) => conv(100 + i))]));
+    await openTab();
+    expect(pinnedIds()).toEqual([1]);
+    const ordinary = rowIds('.conversation-row:not(.conversation-row--pinned)');
+    expect(ordinary.slice(0, 3)).toEqual([100, 101, 102]);
+    expect(ordinary.length).toBeLessThan(30);
+    const list = tab.top().querySelector<HTMLElement>('.message-tab__list')!;
+    list.scrollTop = 72 * 700;
+    list.dispatchEvent(new Event('scroll'));
+    await tab.flush();
+    const later = rowIds('.conversation-row:not(.conversation-row--pinned)');
+    expect(later).toContain(800);
+    expect(later).not.toContain(100);
+    expect(later.length).toBeLessThan(30);
+  });
+});
+
 describe('message tab: filter bars', () => {
   it("gives the job seeker's tags and drop-down their filters; the second tag takes the chosen text", async () => {
     signIn(1);

@@ -1,0 +1,257 @@
+/**
+ * What a signed-in user waits for past the first page, each without throttling and on a phone's
+ * terms (4× CPU, DevTools' "Slow 4G"), with the storage a real sign-in leaves:
+ * - the first cards of both roles (the seeker's "公职" list, the recruiter's candidates; and a
+ *   recruiter whose stored post list is empty while the server has posts), against the bare
+ *   page's usable time in the same round;
+ * - opening a job detail and a chat from the index page: until the page shows its content, and
+ *   the longest task in the second after the tap;
+ * - the job list scrolled to 1000 rows and a chat scrolled up through 1000 messages (the pages
+ *   are answered by the bench, copies of a real row): time per page appended, the longest task
+ *   while appending, elements and JS heap at the first page and at the end.
+ * Figures, not pass marks.
+ */
+import { Chromium, type Page } from './cdp';
+
+export interface Conditions {
+  name: string;
+  cpu: number;
+  /** latency in ms, throughput in bytes per second */
+  network?: { latency: number; download: number; upload: number };
+}
+
+export const CONDITIONS: Conditions[] = [
+  { name: 'unthrottled', cpu: 1 },
+  // DevTools' "Slow 4G" preset
+  { name: '4x CPU, slow 4G', cpu: 4, network: { latency: 562.5, download: (1.6 * 1024 * 1024 * 0.9) / 8, upload: (750 * 1024 * 0.9) / 8 } },
+];
+
+export type Storage = Record<string, unknown>;
+
+const median = (values: number[]) => (values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN);
+
+async function newPage(browser: Chromium, cond: Conditions, storage: Storage): Promise<Page> {
+  const page = await browser.newPage(390, 844);
+  // a page in the background gets no frames
+  await page.send('Page.bringToFront');
+  if (cond.cpu > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: cond.cpu });
+  if (cond.network) {
+    await page.send('Network.enable');
+    await page.send('Network.emulateNetworkConditions', { offline: false, latency: cond.network.latency, downloadThroughput: cond.network.download, uploadThroughput: cond.network.upload });
+  }
+  await page.addInitScript(
+    `(() => { if (sessionStorage.getItem('bench')) return; sessionStorage.setItem('bench', '1');` +
+      ` for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v)); })()`,
+  );
+  // every long task of the page, and a promise per selector settled when it first matches
+  await page.addInitScript(
+    `(() => { window.__long = []; try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}
+      window.__when = (sel) => new Promise((done) => { const hit = () => document.querySelector(sel); if (hit()) return done(performance.now());
+        const o = new MutationObserver(() => { if (hit()) { o.disconnect(); done(performance.now()); } }); o.observe(document, { childList: true, subtree: true, attributes: true }); }); })()`,
+  );
+  return page;
+}
+
+/**
+ * Answers one operation inside the page with pages the bench makes: `pageOf` is the source of a
+ * function of the page number giving the reply body. The page's own `fetch` is wrapped (the
+ * DevTools protocol's request interception stalls the page after some hundred requests).
+ */
+async function answer(page: Page, path: string, pageOf: string, sample: unknown): Promise<void> {
+  await page.addInitScript(`(() => {
+    const real = window.fetch.bind(window);
+    const sample = ${JSON.stringify(sample)};
+    const pageOf = ${pageOf};
+    window.fetch = (input, init) => {
+      const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+      if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
+      const body = JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample));
+      return Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+    };
+  })()`);
+}
+
+/** Time from the navigation until the selector first matches, in the page's own clock. */
+async function timeTo(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url);
+  for (let tries = 0; ; tries++) {
+    if (tries > 3000) throw new Error(`${url}: "${selector}" never showed`);
+    // a page that never shows the selector ends the run instead of holding it
+    const at = await page
+      .evaluate<number | null | 'never'>(`window.__when ? Promise.race([window.__when(${JSON.stringify(selector)}), new Promise((r) => setTimeout(() => r('never'), 60000))]) : null`)
+      .catch(() => null);
+    if (at === 'never') throw new Error(`${url}: "${selector}" never showed`);
+    if (typeof at === 'number') return at;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+async function heapAndElements(page: Page): Promise<{ heap: number; elements: number }> {
+  const elements = await page.evaluate<number>(`document.getElementsByTagName('*').length`);
+  await page.send('HeapProfiler.enable');
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+  await page.send('HeapProfiler.disable');
+  return { heap: usedSize, elements };
+}
+
+export interface Accounts {
+  seeker: Storage;
+  recruiter: Storage;
+  /** The recruiter with the post list of another phone's past: stored empty. */
+  staleRecruiter: Storage;
+}
+
+const TOP = '.ql-page--top';
+const SEEKER_CARDS = `${TOP}[data-page="pages/index/index"] :is(.public-job-card, .public-notice-card)`;
+const RECRUITER_CARDS = `${TOP}[data-page="pages/index/index"] .resume-card`;
+
+const progress = (what: string) => process.stderr.write(`bench: ${what}\n`);
+
+export async function firstCards(browser: Chromium, cond: Conditions, bareUrl: string, appUrl: string, who: Accounts, rounds: number) {
+  progress(`first cards, ${cond.name}`);
+  const runs: Record<'bare' | 'seeker' | 'recruiter' | 'stale', number[]> = { bare: [], seeker: [], recruiter: [], stale: [] };
+  const once = async (url: string, selector: string, storage: Storage) => {
+    const page = await newPage(browser, cond, storage);
+    try {
+      return await timeTo(page, url, selector);
+    } finally {
+      await page.close();
+    }
+  };
+  for (let i = 0; i < rounds; i++) {
+    runs.bare.push(await once(bareUrl, '.bare-ready', {}));
+    runs.seeker.push(await once(appUrl + '?privacy=accepted', SEEKER_CARDS, who.seeker));
+    runs.recruiter.push(await once(appUrl + '?privacy=accepted', RECRUITER_CARDS, who.recruiter));
+    runs.stale.push(await once(appUrl + '?privacy=accepted', RECRUITER_CARDS, who.staleRecruiter));
+  }
+  const ratio = (r: number[]) => median(r.map((v, i) => v / runs.bare[i])).toFixed(2);
+  return [
+    ['bare page usable', `${median(runs.bare).toFixed(0)} ms`],
+    ['seeker: first cards', `${median(runs.seeker).toFixed(0)} ms (${ratio(runs.seeker)}x bare)`],
+    ['recruiter: first cards', `${median(runs.recruiter).toFixed(0)} ms (${ratio(runs.recruiter)}x bare)`],
+    ['recruiter, stored post list empty: first cards', `${median(runs.stale).toFixed(0)} ms (${ratio(runs.stale)}x bare)`],
+  ];
+}
+
+/** Opens `path` from the seeker's index page: until `ready` shows, and the longest task in the second after. */
+async function opening(browser: Chromium, cond: Conditions, appUrl: string, storage: Storage, path: string, ready: string, prepare?: (page: Page) => Promise<void>) {
+  const page = await newPage(browser, cond, storage);
+  try {
+    await prepare?.(page);
+    await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
+    return await page.evaluate<{ ms: number; longest: number }>(`(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+      const from = performance.now();
+      const shown = window.__when(${JSON.stringify(ready)});
+      void window.__qilan.open(${JSON.stringify(path)});
+      const at = await shown;
+      await new Promise((r) => setTimeout(r, 1000));
+      const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
+      return { ms: at - from, longest };
+    })()`);
+  } finally {
+    await page.close();
+  }
+}
+
+const JOB_DETAIL = '/pagesA/jobhunt/jobdetail/nJobdetail?postPushId=6001';
+const CHAT_QUERY = { chatConversationId: 7001, userId: 1001, focusedUserId: 2001, postPushId: 6001, resumesId: 5001, title: '陈思远', subtitle: '招聘经理', companyName: '长沙星禾科技有限公司' };
+const CHAT = '/pagesA/message/message?' + new URLSearchParams(Object.entries(CHAT_QUERY).map(([k, v]) => [k, String(v)]));
+const CHAT_READY = `${TOP}[data-page="pagesA/message/message"] .message-box`;
+
+export async function openings(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, rounds: number) {
+  progress(`openings, ${cond.name}`);
+  const detail: Array<{ ms: number; longest: number }> = [];
+  const chat: Array<{ ms: number; longest: number }> = [];
+  for (let i = 0; i < rounds; i++) {
+    detail.push(await opening(browser, cond, appUrl, who.seeker, JOB_DETAIL, `${TOP}[data-page="pagesA/jobhunt/jobdetail/nJobdetail"] .job-detail__marks`));
+    chat.push(await opening(browser, cond, appUrl, who.seeker, CHAT, CHAT_READY));
+  }
+  const line = (r: Array<{ ms: number; longest: number }>) => `${median(r.map((x) => x.ms)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms`;
+  return [
+    ['job detail: tap to content', line(detail)],
+    ['chat: tap to first messages', line(chat)],
+  ];
+}
+
+/** Scrolls `scroller` to its end (or its top) until the list has grown `pages` times. */
+const appendPages = (scroller: string, pages: number, up: boolean) => `(async () => {
+  const el = document.querySelector(${JSON.stringify(scroller)});
+  // the next frame (with a net should the page get none)
+  const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
+  const times = [];
+  const from = performance.now();
+  for (let n = 0; n < ${pages}; n++) {
+    const height = el.scrollHeight;
+    const t = performance.now();
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));
+    el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
+    for (let f = 0; el.scrollHeight <= height; f++) {
+      // the user keeps at the top (or the end) until the next page is in
+      if (f % 10 === 9) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
+      if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length]));
+      await frame();
+    }
+    await frame();
+    times.push(performance.now() - t);
+  }
+  const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
+  return { times, longest };
+})()`;
+
+export async function longLists(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: { post: unknown; message: unknown }) {
+  const rows: string[][] = [];
+  progress(`long lists, ${cond.name}`);
+  // the job list ("社职"): pages of ten posts up to 1000
+  {
+    const page = await newPage(browser, cond, { ...who.seeker, 'user-tabbarIndex': 2 });
+    await answer(
+      page,
+      '/app/postPush/userGetPostPushList',
+      `(n, post) => ({ code: 0, msg: '', data: { records: n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => ({ ...post, postPushId: 900000 + (n - 1) * 10 + i, stationName: '职位' + ((n - 1) * 10 + i + 1) })) } })`,
+      sample.post,
+    );
+    await timeTo(page, appUrl + '?privacy=accepted', `${TOP} .position-card`);
+    await page.evaluate('new Promise((r) => setTimeout(r, 500))');
+    const start = await heapAndElements(page);
+    const run = await page.evaluate<{ times: number[]; longest: number }>(appendPages(`${TOP} .jobhunt`, 99, false));
+    const end = await heapAndElements(page);
+    await page.close();
+    rows.push(
+      ['job list: a page appended (median / at 900+ rows)', `${median(run.times).toFixed(0)} / ${median(run.times.slice(-10)).toFixed(0)} ms, longest task ${run.longest.toFixed(0)} ms`],
+      ['job list: elements, heap at 10 → 1000 rows', `${start.elements} → ${end.elements}, ${(start.heap / 1e6).toFixed(1)} → ${(end.heap / 1e6).toFixed(1)} MB`],
+    );
+  }
+  // the chat: pages of 100 messages up to 1000
+  {
+    const page = await newPage(browser, cond, who.seeker);
+    await answer(
+      page,
+      '/app/chat/selectChatContent',
+      `(n, m) => ({ code: 0, msg: '', data: { list: n > 10 ? [] : Array.from({ length: 100 }, (_v, i) => ({ ...m, messageType: 1, chatContentId: 900000 + 1000 - n * 100 + i, content: '第' + (1000 - n * 100 + i + 1) + '条 消息' })) } })`,
+      sample.message,
+    );
+    await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
+    const shown = await page.evaluate<number>(
+      `(async () => { const from = performance.now(); const at = window.__when(${JSON.stringify(CHAT_READY)}); void window.__qilan.open(${JSON.stringify(CHAT)});` +
+        ` const end = await Promise.race([at, new Promise((r) => setTimeout(() => r(null), 60000))]); if (end === null) throw new Error('the chat never showed its messages'); return end - from; })()`,
+    );
+    await page.evaluate('new Promise((r) => setTimeout(r, 800))');
+    const start = await heapAndElements(page);
+    const run = await page.evaluate<{ times: number[]; longest: number }>(appendPages(`${TOP} .chat-record-list`, 9, true));
+    const end = await heapAndElements(page);
+    await page.close();
+    rows.push(
+      ['chat of 1000: open with 100, an older page above (median / last)', `${shown.toFixed(0)} ms; ${median(run.times).toFixed(0)} / ${run.times.at(-1)!.toFixed(0)} ms, longest task ${run.longest.toFixed(0)} ms`],
+      ['chat: elements, heap at 100 → 1000 messages', `${start.elements} → ${end.elements}, ${(start.heap / 1e6).toFixed(1)} → ${(end.heap / 1e6).toFixed(1)} MB`],
+    );
+  }
+  return rows;
+}
+
+export function printTable(title: string, rows: string[][]): void {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\n${title}`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, shallowReactive } from 'vue';
+import VirtualRows from './virtualRows.vue';
+
+type Row = { id: number };
+let wrapper: VueWrapper | null = null;
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+/** The list inside a marked scroller, as a page puts it below its header. */
+function mountList(rows: Row[], estimate = 100) {
+  const Host = defineComponent({
+    setup: () => () =>
+      h('div', { class: 'scroller', 'data-scroller': '' }, [
+        h('header', 'head'),
+        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
+      ]),
+  });
+  wrapper = mount(Host, { attachTo: document.body });
+  return wrapper;
+}
+const spaces = () => [...document.querySelectorAll<HTMLElement>('.virtual-rows__space')].map((s) => parseFloat(s.style.height));
+const drawn = () => [...document.querySelectorAll('p')].map((p) => p.textContent);
+
+describe('virtual rows', () => {
+  it('draw a screen of rows and a few more, and keep the height of the others as empty space above and below', async () => {
+    const rows = shallowReactive(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
+    mountList(rows);
+    await flushPromises();
+    const shown = drawn();
+    expect(shown[0]).toBe('row 0');
+    expect(shown.length).toBeLessThan(Math.ceil(window.innerHeight / 100) + 10);
+    expect(spaces()).toEqual([0, (1000 - shown.length) * 100]);
+
+    // a row taken out of the list goes from the page; the next ones move up
+    rows.splice(1, 1);
+    await flushPromises();
+    expect(drawn().slice(0, 3)).toEqual(['row 0', 'row 2', 'row 3']);
+    expect([...document.querySelectorAll('p')].map((p) => p.dataset.at).slice(0, 3)).toEqual(['0', '1', '2']);
+  });
+
+  it('follow the scroller down, and draw every row of a short list', async () => {
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    scroller.scrollTop = 50_000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(drawn()).toContain('row 500');
+    expect(drawn()).not.toContain('row 0');
+    expect(spaces()[0]).toBeGreaterThan(40_000);
+    wrapper!.unmount();
+
+    mountList([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    await flushPromises();
+    expect(drawn()).toEqual(['row 1', 'row 2', 'row 3']);
+  });
+});
