@@ -52,4 +52,31 @@ describe('the chat record list', () => {
     expect(list.rows).toHaveLength(1000);
     expect(drawn().length).toBeLessThan(30);
   });
+
+  it.each([
+    ['a full page of which some rows were already shown', 100, [1, 2, 3]],
+    ['a short page: the oldest', 40, [1, 2]],
+  ])('after %s it asks for the next older page only if there is one', async (_case, received, expected) => {
+    const asked: number[] = [];
+    wrapper = mount(ChatRecordList, {
+      props: { pageSize: 100, onQuery: (page: number) => asked.push(page) },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`) },
+      attachTo: document.body,
+    });
+    const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
+    const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
+    const toTop = () => {
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    list.reload();
+    list.complete(rows(901, 100), 1);
+    await flushPromises();
+    toTop();
+    // the host left out the rows it had already drawn: 30 of what the server sent are new
+    list.complete(rows(801, 30), 2, received);
+    await flushPromises();
+    toTop();
+    expect(asked).toEqual(expected);
+  });
 });

@@ -5,7 +5,7 @@ export { default as ChatRecordList } from './chatRecordList.vue';
 export interface ChatRecordListApi<T> {
   /** The shown rows, oldest first; patch them in place. */
   rows: T[];
-  complete(list: T[] | null, page?: number): void;
+  complete(list: T[] | null, page?: number, received?: number): void;
   addChatRecordData(row: T): void;
   scrollToBottom(): void;
   reload(): void;
