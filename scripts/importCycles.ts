@@ -21,10 +21,10 @@ export function sourceFiles(dir: string): string[] {
   return out;
 }
 
-function resolveImport(from: string, spec: string, srcDir: string): string | null {
+function resolveImport(from: string, specifier: string, srcDir: string): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = join(srcDir, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return null;
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
