@@ -24,7 +24,12 @@ export default defineConfig({
     firstPagePreload(),
     startGraph(),
     // what the first page runs is compiled while it downloads (the PDF viewer's entry is not)
-    compileHints({ names: ['main', 'vue', 'kit', 'signin', 'index-page'], facades: /src\/pagesA\/login\/login-passandcode\.vue$/ }),
+    compileHints({
+      names: ['main', 'vue', 'kit', 'signin', 'index-page'],
+      facades: /src\/pagesA\/login\/login-passandcode\.vue$/,
+      // the pages fetched while the index page is idle (src/routes/prefetch.ts)
+      ahead: { facades: /src\/pagesA\/(message\/message|jobhunt\/jobdetail\/nJobdetail)\.vue$/, shared: ['main', 'vue', 'kit', 'signin', 'index-page', 'popup', 'home', 'widgets', 'rolldown-runtime'] },
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,6 +14,12 @@ export interface HintedChunks {
   names: string[];
   /** Modules whose own chunks are hinted (the pages a phone can open first). */
   facades?: RegExp;
+  /**
+   * Pages the app fetches ahead of their opening (while the phone is idle): their chunks and
+   * every chunk those import are hinted, so that they are compiled before the tap, not at it;
+   * except the groups named in `shared`, which the start loads too and keep their own choice.
+   */
+  ahead?: { facades: RegExp; shared: string[] };
 }
 
 export function compileHints(hinted: HintedChunks): Plugin {
@@ -24,10 +30,12 @@ export function compileHints(hinted: HintedChunks): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const facadeOf = (chunk: { facadeModuleId: string | null }) => chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+        const ahead = aheadChunks(bundle, hinted.ahead, facadeOf);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          const facade = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
-          if (!hinted.names.includes(chunk.name) && !(facade && hinted.facades?.test(facade))) continue;
+          const facade = facadeOf(chunk);
+          if (!hinted.names.includes(chunk.name) && !(facade && hinted.facades?.test(facade)) && !ahead.has(chunk.fileName)) continue;
           chunk.code = COMPILE_HINT + '\n' + chunk.code;
           // one more line at the top: every mapping moves down by one, in the chunk's map and
           // in the map file already written out beside it
@@ -42,4 +50,21 @@ export function compileHints(hinted: HintedChunks): Plugin {
       },
     },
   };
+}
+
+type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handler: unknown }>['handler']>[1];
+
+/** The file names of the pages fetched ahead and of the chunks they import, less the shared groups. */
+function aheadChunks(bundle: Bundle, ahead: HintedChunks['ahead'], facadeOf: (c: { facadeModuleId: string | null }) => string): Set<string> {
+  const files = new Set<string>();
+  if (!ahead) return files;
+  const queue = Object.values(bundle).filter((c) => c.type === 'chunk' && ahead.facades.test(facadeOf(c))).map((c) => c.fileName);
+  while (queue.length) {
+    const file = queue.pop()!;
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== 'chunk' || ahead.shared.includes(chunk.name)) continue;
+    files.add(file);
+    queue.push(...chunk.imports);
+  }
+  return files;
 }

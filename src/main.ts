@@ -11,11 +11,12 @@ import { installTestBridge } from '@/platform/test-bridge';
 import { loadToastView } from '@/platform/ui';
 import { $config } from '@/config';
 import { $apis, loadCatalogue } from '@/api';
-import { appPinia, $store, globalData } from '@/store';
+import { appPinia, $store, globalData, hasStoredUser } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
 import { tabBody } from '@/pages/index/frame';
 import { preloadTabBody } from '@/pages/index/tabBodies';
+import { prefetchOftenOpened } from '@/routes/prefetch';
 import { installServices } from './install';
 
 setPagingListDefaults({
@@ -37,6 +38,8 @@ void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
     void pageFiles();
     void loadCatalogue();
     loadToastView().catch(() => undefined);
+    // a signed-in user's pages opened most, once the first screen is in
+    if (first === ENTRY_PAGE && hasStoredUser()) void prefetchOftenOpened($store.userType);
   }),
 );
 // the first page is still loading: the launch restores the state before any page exists

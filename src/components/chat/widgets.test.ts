@@ -4,6 +4,7 @@ import { installFakeTransport, type FakeTransport } from '@/api/testing';
 import MessageCard from './messageCard.vue';
 import MessageBox from './messageBox.vue';
 import MessageResumeCard from './messageResumeCard.vue';
+import FoldBlock from './foldBlock.vue';
 import ChatRecordList from '../chatRecordList/chatRecordList.vue';
 import type { ChatRecordListApi } from '../chatRecordList';
 
@@ -117,6 +118,37 @@ describe('job post card', () => {
   });
 });
 
+describe('fold block', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('offers its toggle once the laid-out content is taller than the folded height, and follows the content', async () => {
+    const observed: Array<(entries: Array<{ borderBoxSize: Array<{ blockSize: number }> }>) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (typeof observed)[number]) {
+          observed.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const w = mount(FoldBlock, { props: { height: 100, text: '职责' } });
+    // nothing is read while the block is built
+    expect(w.find('.fold-block__toggle').exists()).toBe(false);
+    const laidOut = async (blockSize: number) => {
+      observed[0]([{ borderBoxSize: [{ blockSize }] }]);
+      await w.vm.$nextTick();
+    };
+    await laidOut(160);
+    expect(w.find('.fold-block__toggle').text()).toBe('展开');
+    await w.find('.fold-block__toggle').trigger('click');
+    expect(w.find('.fold-block__toggle').text()).toBe('关闭');
+    await laidOut(100);
+    expect(w.find('.fold-block__toggle').exists()).toBe(false);
+  });
+});
+
 describe('chat-record list', () => {
   type Row = { id: number };
   const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
@@ -134,6 +166,8 @@ describe('chat-record list', () => {
   it('places an older page above, appends single rows below, and stops after a short page', async () => {
     w = list();
     api().complete(rows(4, 3), 1);
+    // drawn a frame after the list was built
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await flushPromises();
     expect(shown()).toEqual([4, 5, 6]);
     await w.trigger('scroll');

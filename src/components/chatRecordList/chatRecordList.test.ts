@@ -13,6 +13,11 @@ afterEach(() => {
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_v, i) => ({ id: from + i }));
 const drawn = () => [...document.querySelectorAll<HTMLElement>('.msg')];
+/** The rows are drawn a frame after the list was built. */
+const nextFrames = async () => {
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await flushPromises();
+};
 
 describe('the chat record list', () => {
   it('keeps only the messages near the screen, and keeps those drawn when an older page goes in above', async () => {
@@ -26,6 +31,9 @@ describe('the chat record list', () => {
     list.reload();
     list.complete(rows(901, 100), 1);
     await flushPromises();
+    // a page that came back before the first frame waits for it, and then is drawn
+    expect(drawn()).toEqual([]);
+    await nextFrames();
     expect(asked).toEqual([1]);
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(30);

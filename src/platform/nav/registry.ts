@@ -42,3 +42,16 @@ export function findPage(route: string): Registration | undefined {
 export function getEntryPage(): string {
   return entryPage;
 }
+
+/**
+ * Fetches a page's code (and its styles) without opening it, so that opening it later waits
+ * only for what the page asks the server. A page that is not in the table or fails to load is
+ * left to its opening, which reports it.
+ */
+export async function prefetchPage(route: string): Promise<void> {
+  try {
+    await findPage(route)?.load();
+  } catch {
+    // opened later, the page loads again and says why it cannot
+  }
+}
