@@ -28,4 +28,20 @@ describe('compile hints', () => {
     expect(bundle['other.js'].code).toBe('const a=1;\nexport{a};');
     expect(bundle['viewer.js'].code).toBe('const a=1;\nexport{a};');
   });
+
+  it('go also on a page fetched ahead and the chunks it imports, but not on the groups the start shares', () => {
+    const withImports = (c: ReturnType<typeof chunk>, imports: string[]) => ({ ...c, imports });
+    const bundle = {
+      'chat.js': withImports(chunk('chat', '/app/src/pagesA/message/message.vue'), ['list.js', 'popup.js']),
+      'list.js': withImports(chunk('list', '/app/src/components/list.ts'), ['day.js']),
+      'day.js': withImports(chunk('day', null), []),
+      'popup.js': withImports(chunk('popup', null), ['deep.js']),
+      'deep.js': withImports(chunk('deep', null), []),
+      'other.js': withImports(chunk('other', '/app/src/pagesA/other/other.vue'), ['day.js']),
+    };
+    const plugin = compileHints({ names: [], ahead: { facades: /src\/pagesA\/message\/message\.vue$/, shared: ['popup'] } });
+    (plugin.generateBundle as { handler: Handler }).handler({}, bundle);
+    const hinted = Object.entries(bundle).filter(([, c]) => c.code.startsWith(COMPILE_HINT)).map(([f]) => f);
+    expect(hinted).toEqual(['chat.js', 'list.js', 'day.js']);
+  });
 });

@@ -88,6 +88,8 @@ describe('message bubble', () => {
     const w = mount(MessageBox, { props: { type, messageType: 1, messageText: 'hi' } });
     await w.find('.message-box__avatar').trigger('click');
     expect(w.emitted('onDetail') ?? []).toHaveLength(times);
+    // the picture in a bubble is never changed there: no picture sheet is built for each message
+    expect(w.findComponent({ name: 'select-popup' }).exists()).toBe(false);
   });
 
   it('draws an own exchange request as the picture alone, and texts as text', () => {
