@@ -5,7 +5,8 @@
  *   recruiter whose stored post list is empty while the server has posts), against the bare
  *   page's usable time in the same round;
  * - opening a job detail and a chat from the index page: until the page shows its content, and
- *   the longest task in the second after the tap;
+ *   the longest task in the second after the tap; tapped soon after the first cards, and once the
+ *   index page is idle (it has fetched what it fetches ahead);
  * - the job list scrolled to 1000 rows and a chat scrolled up through 1000 messages (the pages
  *   are answered by the bench, copies of a real row): time per page appended, the longest task
  *   while appending, elements and JS heap at the first page and at the end.
@@ -134,12 +135,42 @@ export async function firstCards(browser: Chromium, cond: Conditions, bareUrl: s
   ];
 }
 
-/** Opens `path` from the seeker's index page: until `ready` shows, and the longest task in the second after. */
-async function opening(browser: Chromium, cond: Conditions, appUrl: string, storage: Storage, path: string, ready: string, prepare?: (page: Page) => Promise<void>) {
+/** How long the network must have been quiet before a tap counts as one on an idle index page, in ms. */
+const IDLE_MS = 2000;
+
+/** Settles once nothing the page asked for is in flight and nothing has moved for `IDLE_MS`. */
+async function networkIdle(page: Page): Promise<void> {
+  await page.send('Network.enable');
+  const inFlight = new Set<string>();
+  let last = Date.now();
+  const settle = (p: Record<string, unknown>) => {
+    inFlight.delete(String(p.requestId));
+    last = Date.now();
+  };
+  page.on('Network.requestWillBeSent', (p) => {
+    inFlight.add(String(p.requestId));
+    last = Date.now();
+  });
+  page.on('Network.loadingFinished', settle);
+  page.on('Network.loadingFailed', settle);
+  for (const from = Date.now(); inFlight.size > 0 || Date.now() - last < IDLE_MS; ) {
+    if (Date.now() - from > 120000) throw new Error('the index page never went idle');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Opens `path` from the seeker's index page: until `ready` shows, and the longest task in the
+ * second after. The tap comes 0.3 s after the first cards, or (`idle`) once the index page has
+ * loaded all it loads by itself, as when a person reads the cards before tapping one.
+ */
+async function opening(browser: Chromium, cond: Conditions, appUrl: string, storage: Storage, path: string, ready: string, tap: 'cards' | 'idle', prepare?: (page: Page) => Promise<void>) {
   const page = await newPage(browser, cond, storage);
   try {
     await prepare?.(page);
+    const idle = tap === 'idle' ? networkIdle(page) : null;
     await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
+    await idle;
     return await page.evaluate<{ ms: number; longest: number }>(`(async () => {
       await new Promise((r) => setTimeout(r, 300));
       const from = performance.now();
@@ -156,22 +187,27 @@ async function opening(browser: Chromium, cond: Conditions, appUrl: string, stor
 }
 
 const JOB_DETAIL = '/pagesA/jobhunt/jobdetail/nJobdetail?postPushId=6001';
+const JOB_DETAIL_READY = `${TOP}[data-page="pagesA/jobhunt/jobdetail/nJobdetail"] .job-detail__marks`;
 const CHAT_QUERY = { chatConversationId: 7001, userId: 1001, focusedUserId: 2001, postPushId: 6001, resumesId: 5001, title: '陈思远', subtitle: '招聘经理', companyName: '长沙星禾科技有限公司' };
 const CHAT = '/pagesA/message/message?' + new URLSearchParams(Object.entries(CHAT_QUERY).map(([k, v]) => [k, String(v)]));
 const CHAT_READY = `${TOP}[data-page="pagesA/message/message"] .message-box`;
 
 export async function openings(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, rounds: number) {
   progress(`openings, ${cond.name}`);
-  const detail: Array<{ ms: number; longest: number }> = [];
-  const chat: Array<{ ms: number; longest: number }> = [];
+  type Run = { ms: number; longest: number };
+  const runs: Record<'detail' | 'chat' | 'detailIdle' | 'chatIdle', Run[]> = { detail: [], chat: [], detailIdle: [], chatIdle: [] };
   for (let i = 0; i < rounds; i++) {
-    detail.push(await opening(browser, cond, appUrl, who.seeker, JOB_DETAIL, `${TOP}[data-page="pagesA/jobhunt/jobdetail/nJobdetail"] .job-detail__marks`));
-    chat.push(await opening(browser, cond, appUrl, who.seeker, CHAT, CHAT_READY));
+    runs.detail.push(await opening(browser, cond, appUrl, who.seeker, JOB_DETAIL, JOB_DETAIL_READY, 'cards'));
+    runs.chat.push(await opening(browser, cond, appUrl, who.seeker, CHAT, CHAT_READY, 'cards'));
+    runs.detailIdle.push(await opening(browser, cond, appUrl, who.seeker, JOB_DETAIL, JOB_DETAIL_READY, 'idle'));
+    runs.chatIdle.push(await opening(browser, cond, appUrl, who.seeker, CHAT, CHAT_READY, 'idle'));
   }
-  const line = (r: Array<{ ms: number; longest: number }>) => `${median(r.map((x) => x.ms)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms`;
+  const line = (r: Run[]) => `${median(r.map((x) => x.ms)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms`;
   return [
-    ['job detail: tap to content', line(detail)],
-    ['chat: tap to first messages', line(chat)],
+    ['job detail: tap 0.3 s after the first cards, to content', line(runs.detail)],
+    ['chat: tap 0.3 s after the first cards, to first messages', line(runs.chat)],
+    ['job detail: tap on the idle index page, to content', line(runs.detailIdle)],
+    ['chat: tap on the idle index page, to first messages', line(runs.chatIdle)],
   ];
 }
 

@@ -132,6 +132,25 @@ describe('start-up in Chromium', () => {
     await openSockets(session, 0);
   });
 
+  it("a signed-in phone fetches the job detail's and the chat's code ahead only after the privacy answer", async () => {
+    await seekerEarlier({}, async (page) => {
+      const ahead = /\/assets\/(nJobdetail|message)-[\w-]+\.js$/;
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (ahead.test(r.url())) fetched.push(r.url());
+      });
+      await page.reload();
+      await drawnAndIdle(page);
+      expect(fetched).toEqual([]);
+      const detail = page.waitForRequest((r) => /\/assets\/nJobdetail-[\w-]+\.js$/.test(r.url()));
+      const chat = page.waitForRequest((r) => /\/assets\/message-[\w-]+\.js$/.test(r.url()));
+      await prompt(page).getByRole('button', { name: '同意并接受' }).click();
+      await Promise.all([detail, chat]);
+      // still on the index page: fetched, not opened
+      expect(await topRoute(page)).toBe(INDEX);
+    });
+  });
+
   it('the app\'s own quit closes the chat socket, and "重新打开" opens it again', async () => {
     await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
       await page.reload();
