@@ -17,6 +17,7 @@ import { firstPage, startApp } from '@/launch/start';
 import { tabBody } from '@/pages/index/frame';
 import { preloadTabBody } from '@/pages/index/tabBodies';
 import { prefetchOftenOpened } from '@/routes/prefetch';
+import { startEarlyReplies } from '@/routes/earlyReplies';
 import { installServices } from './install';
 
 setPagingListDefaults({
@@ -47,3 +48,5 @@ void startApp({ atSignIn: first === SIGN_IN_PAGE });
 // the index page's first tab body loads beside the page, not once the page has drawn
 if (first === ENTRY_PAGE) preloadTabBody(tabBody($store.userType, $store.tabbarIndex, $store.postPushList.length, $store.postPushListPending));
 installTestBridge({ store: $store, apis: $apis, globalData });
+// the first answer of the pages opened most goes out with the tap, not once their code is in
+startEarlyReplies();

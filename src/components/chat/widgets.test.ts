@@ -169,7 +169,7 @@ describe('chat-record list', () => {
     w = list();
     api().complete(rows(4, 3), 1);
     // drawn a frame after the list was built
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
     await flushPromises();
     expect(shown()).toEqual([4, 5, 6]);
     await w.trigger('scroll');

@@ -15,7 +15,7 @@ const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_v, 
 const drawn = () => [...document.querySelectorAll<HTMLElement>('.msg')];
 /** The rows are drawn a frame after the list was built. */
 const nextFrames = async () => {
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
   await flushPromises();
 };
 

@@ -104,8 +104,23 @@ function unload(entry: PageEntry): void {
   dropOwner(entry.id);
 }
 
+const openingListeners = new Set<(route: string, query: PageQuery) => void>();
+
+/**
+ * A page is about to be opened (its code may still have to load): the app can start what the
+ * page will ask for first. Returns a function that removes the listener.
+ */
+export function onOpening(fn: (route: string, query: PageQuery) => void): () => void {
+  openingListeners.add(fn);
+  return () => openingListeners.delete(fn);
+}
+
 /** Opens the page on top of the current one. */
 export function open(url: string): Promise<void> {
+  if (openingListeners.size) {
+    const { route, query } = parseUrl(url);
+    openingListeners.forEach((fn) => fn(route.replace(/^\/+/, ''), query));
+  }
   return enqueue(async () => {
     const entry = await makeEntry(url);
     hide(topPage());

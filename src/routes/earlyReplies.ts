@@ -1,0 +1,61 @@
+/**
+ * The first answer a page waits for is asked as the page is opened, while its code may still be
+ * loading: the job detail's post and the chat's newest messages. The page takes the reply once,
+ * with the very arguments it would have asked with; a reply nobody took is dropped at the next
+ * opening. The requests go through the request client, so they too wait for the privacy answer.
+ */
+import { $apis } from '@/api';
+import { onOpening } from '@/platform/nav/stack';
+import type { PageQuery } from '@/platform/nav/context';
+import { useStore } from '@/store';
+import type { Id } from '@/types';
+
+const held = new Map<string, Promise<unknown>>();
+const keyOf = (operation: string, args: object) => operation + ' ' + JSON.stringify(args);
+
+/** The reply asked for at the opening with these arguments, or a new request. */
+export function takeEarly<T>(operation: string, args: object, ask: () => Promise<T>): Promise<T> {
+  const key = keyOf(operation, args);
+  const early = held.get(key) as Promise<T> | undefined;
+  held.delete(key);
+  return early ?? ask();
+}
+
+function askEarly(operation: string, args: object, ask: () => Promise<unknown>): void {
+  const reply = ask();
+  // a failure is the page's to see when it takes the reply; untaken, it is dropped quietly
+  reply.catch(() => undefined);
+  held.set(keyOf(operation, args), reply);
+}
+
+/** The job detail's post, for the viewer. */
+export function detailArgs(postPushId: Id): { userId: Id; postPushId: Id } {
+  return { userId: useStore().user.userId ?? '', postPushId };
+}
+
+/** The chat's history page: the conversation, its job seeker and the viewer's role. */
+export function historyArgs(q: { chatConversationId?: Id; userId?: Id }, page: number, limit: number) {
+  return { page, limit, chatConversationId: q.chatConversationId ?? '', userId: q.userId, type: useStore().userType };
+}
+
+export const CHAT_PAGE_SIZE = 100;
+
+function onPageOpening(route: string, query: PageQuery): void {
+  held.clear();
+  if (route === 'pagesA/jobhunt/jobdetail/nJobdetail' && query.postPushId) {
+    const args = detailArgs(query.postPushId);
+    askEarly('selectPostPushDetails', args, () => $apis.selectPostPushDetails(args));
+  } else if (route === 'pagesA/message/message') {
+    const args = historyArgs(query, 1, CHAT_PAGE_SIZE);
+    askEarly('selectChatContent', args, () => $apis.selectChatContent(args));
+  }
+}
+
+/** Starts asking pages' first answers at their opening; returns a function that stops it. */
+export function startEarlyReplies(): () => void {
+  const stop = onOpening(onPageOpening);
+  return () => {
+    stop();
+    held.clear();
+  };
+}
