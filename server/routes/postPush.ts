@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Company, PostPush } from '../../src/types';
 import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
 import { failure, ok, type Envelope } from '../core/envelope';
-import { JsonText } from '../core/jsonText';
+import { keptReply } from '../core/keptReplies';
 import { int, slice, text } from '../core/input';
-import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
+import type { CompanyRow, PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
 import { markKey } from './marks';
 import { recordPostView } from './tasks';
@@ -86,9 +86,6 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
-/** Whole list replies, by request, at most 500 of them. */
-const replies = new Views<DataStore, JsonText>(500);
-
 type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => Envelope;
 
 /**
@@ -98,11 +95,7 @@ type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: 
 function listOperation(app: FastifyInstance, path: string, build: ListBuilder): void {
   publicRead(app, path, RECORDS_PAGE_REPLY, ({ req, reply, query, ctx }) => {
     const viewer = callerOf(app, req);
-    return replies.get(ctx.data, ctx.data, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => {
-      const envelope = build(ctx, query, viewer);
-      const write = reply.getSerializationFunction('200') ?? JSON.stringify;
-      return new JsonText(write(envelope));
-    });
+    return keptReply(ctx.data, reply, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => build(ctx, query, viewer));
   });
 }
 
