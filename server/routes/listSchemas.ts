@@ -26,7 +26,11 @@ function pageReply(page: Record<string, unknown>): FastifySchema {
   };
 }
 
-/** The job lists: a page of posts. */
+/**
+ * The job lists: a page of posts. Their pages are written around each post's view, kept written
+ * until a change (a new position each request makes a new page, never new views); the shape
+ * writes whatever other envelope they answer.
+ */
 export const RECORDS_PAGE_REPLY = pageReply({ records: { type: 'array', items: openRecord }, total: integer, size: integer, current: integer });
 
 /** The candidate lists: a page of resume cards and how many match in all. */
