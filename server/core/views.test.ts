@@ -60,6 +60,22 @@ describe('the job views of the stand-in', () => {
     }
   });
 
+  it('answer texts that look like replacement patterns or the page mark as they are', async () => {
+    const post = app.qilan.data.posts.get(6001)!;
+    const odd = "前端$&工程师$'$`$$1 \u0000records \"records\"";
+    const kept = post.positionDetails;
+    post.positionDetails = odd;
+    nextGeneration(app.qilan.data);
+    try {
+      const reply = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 50, keyword: '前端开发工程师', lng: 112.9, lat: 28.2 } });
+      const records = (reply.data as { records: Array<{ postPushId: number; positionDetails?: string }> }).records;
+      expect(records.find((r) => r.postPushId === 6001)?.positionDetails).toBe(odd);
+    } finally {
+      post.positionDetails = kept;
+      nextGeneration(app.qilan.data);
+    }
+  });
+
   it('serve list after list from one build, and show a change at the next list', async () => {
     const ctx = app.qilan;
     const post = ctx.data.posts.get(6001)!;

@@ -88,7 +88,7 @@ const RECORDS = '\u0000records';
 function page(ctx: ServerContext, rows: Listed[], query: Record<string, unknown>, viewer: UserRow | null): JsonText {
   const records = slice(rows, query).map((p) => recordText(ctx, p, viewer));
   const around = JSON.stringify(ok({ records: RECORDS, total: rows.length, size: records.length, current: int(query.page) ?? 1 }));
-  return new JsonText(around.replace(JSON.stringify(RECORDS), `[${records.join(',')}]`));
+  return new JsonText(around.replace(JSON.stringify(RECORDS), () => `[${records.join(',')}]`));
 }
 
 /** A keyword matches the post's title, category, company or client company. */
