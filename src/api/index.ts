@@ -48,6 +48,6 @@ export const $apis = new Proxy(early, {
   },
 }) as unknown as Apis;
 
-export { request, GET, POST, upload, requestClient, setTransport } from './request';
+export { request, GET, POST, upload, requestClient, setTransport, sendEarly } from './request';
 export type { RequestCustom, Transport, WireRequest, WireReply, UploadSettings } from './request';
 export default $apis;
