@@ -143,11 +143,14 @@ interface Step {
 
 /**
  * What one start does from the navigation until `selector` shows: every request and chunk (the
- * page's resource timings), every task over 50 ms, and the moment itself; in the page's clock.
+ * page's resource timings) started by then, with its end even when that came later, every task
+ * over 50 ms, and the moment itself; in the page's clock.
  */
 async function stepsUntil(page: Page, url: string, selector: string): Promise<Step[]> {
   const at = await timeTo(page, url, selector);
-  const steps = await page.evaluate<Step[]>(`(() => {
+  // a request is listed once it has ended: those still on their way at the moment come later
+  const steps = await page.evaluate<Step[]>(`(async () => {
+    await new Promise((r) => setTimeout(r, 5000));
     const at = ${at};
     const short = (u) => { const x = new URL(u); return (x.pathname.replace(/^.*\\/(bmr_fast|assets|static)\\//, '$1/') + (x.search.length > 1 ? '?' + x.searchParams.keys().next().value + '…' : '')); };
     const nav = performance.getEntriesByType('navigation')[0];

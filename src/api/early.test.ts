@@ -48,7 +48,7 @@ describe('a GET sent early for the first page', () => {
     }
     const reply = GET<{ list: unknown[] }>(LIST, { ...page1 });
     if (!answeredFirst) held.resolve({ code: 0, msg: '', data: { list: [{ id: 1 }] } });
-    expect((await reply).data.list).toEqual([{ id: 1 }]);
+    expect((await reply).data?.list).toEqual([{ id: 1 }]);
     expect(net.callsTo(LIST)).toHaveLength(1);
   });
 

@@ -6,9 +6,7 @@
  * one whose privacy prompt was accepted); a guess that the tab does not repeat costs one request
  * and changes nothing on the screen.
  */
-import { sendEarly } from '@/api';
-import { publicExamApi } from '@/api/publicExam';
-import { resumesApi } from '@/api/resumes';
+import { $apis, sendEarly } from '@/api';
 import { publicListQuery } from '@/components/publicExam/rules';
 import { candidateListQuery, type CandidateListContext } from '@/components/ykListItem/candidateQuery';
 import { classifyTabs } from '@/components/heardTabs/tabs';
@@ -50,11 +48,11 @@ export function firstListCall(s: FirstListState): (() => Promise<unknown>) | nul
       screenData: s.publicScreen[0] ?? {},
       locationInfo: s.locationInfo,
     });
-    return () => publicExamApi.selectAnnounceList(query as Parameters<typeof publicExamApi.selectAnnounceList>[0]);
+    return () => $apis.selectAnnounceList(query as Parameters<typeof $apis.selectAnnounceList>[0]);
   }
   if (body === 'job') {
     const category = classifyTabs(s.postPushList)[0]?.value ?? '';
-    return () => resumesApi.selectResumesList(candidateListQuery(s, 1, FIRST_PAGE_LIMIT, category, FIRST_SORT));
+    return () => $apis.selectResumesList(candidateListQuery(s, 1, FIRST_PAGE_LIMIT, category, FIRST_SORT));
   }
   return null;
 }

@@ -132,6 +132,31 @@ describe('start-up in Chromium', () => {
     await openSockets(session, 0);
   });
 
+  it('a signed-in seeker\'s first notices go out with the launch, before the tab is drawn, and are the cards it shows', async () => {
+    await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
+      // each notice request notes whether the tab was there when it went out
+      await page.addInitScript(() => {
+        const asked: boolean[] = [];
+        Object.assign(window, { __noticesAsked: asked });
+        const real = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          if (url.includes('/app/publicExam/announce/selectList')) asked.push(document.querySelector('.public-tab') !== null);
+          return real(input, init);
+        };
+      });
+      await page.reload();
+      const titles = page.locator('.ql-page--top .public-notice-card .exam-card__title');
+      await titles.first().waitFor();
+      expect((await page.evaluate(() => (window as unknown as { __noticesAsked: boolean[] }).__noticesAsked))[0]).toBe(false);
+      const first = await stand<{ data: { list: Array<{ title: string }> } }>('/bmr_fast/app/publicExam/announce/selectList', {
+        token: me.token,
+        query: { page: 1, limit: 10, examType: '', sort: '', areaId: '', onlySee: 0, enroll: '', tags: '', applyStatus: '', applyTime: '' },
+      });
+      await expect.poll(() => titles.allTextContents()).toEqual(first.data.list.map((n) => n.title));
+    });
+  });
+
   it('the app\'s own quit closes the chat socket, and "重新打开" opens it again', async () => {
     await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
       await page.reload();
