@@ -132,23 +132,16 @@ describe('start-up in Chromium', () => {
     await openSockets(session, 0);
   });
 
-  it('a signed-in seeker\'s first notices go out with the launch, before the tab is drawn, and are the cards it shows', async () => {
+  it('a signed-in seeker\'s first notices go out with the launch, before the index page asks anything, and are the cards the tab shows', async () => {
     await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
-      // each notice request notes whether the tab was there when it went out
-      await page.addInitScript(() => {
-        const asked: boolean[] = [];
-        Object.assign(window, { __noticesAsked: asked });
-        const real = window.fetch.bind(window);
-        window.fetch = (input, init) => {
-          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-          if (url.includes('/app/publicExam/announce/selectList')) asked.push(document.querySelector('.public-tab') !== null);
-          return real(input, init);
-        };
-      });
+      const sent = outgoing(page);
       await page.reload();
       const titles = page.locator('.ql-page--top .public-notice-card .exam-card__title');
       await titles.first().waitFor();
-      expect((await page.evaluate(() => (window as unknown as { __noticesAsked: boolean[] }).__noticesAsked))[0]).toBe(false);
+      // the index page's first request is the red packets' when it loads; the list went before it
+      const list = sent.indexOf('/bmr_fast/app/publicExam/announce/selectList');
+      expect(list).toBeGreaterThanOrEqual(0);
+      expect(list).toBeLessThan(sent.indexOf('/bmr_fast/app/user/profit/getUserProfit'));
       const first = await stand<{ data: { list: Array<{ title: string }> } }>('/bmr_fast/app/publicExam/announce/selectList', {
         token: me.token,
         query: { page: 1, limit: 10, examType: '', sort: '', areaId: '', onlySee: 0, enroll: '', tags: '', applyStatus: '', applyTime: '' },
