@@ -1,8 +1,8 @@
 /**
  * The first page's code is fetched together with the app's own, not after it: a small script in
  * index.html preloads the sign-in page's files for a phone without a stored user and the index
- * page's files (and the whole REST catalogue) for one with a user, with the files of the tab that
- * the stored role and tab show first. It is only a hint; the app still decides where it starts.
+ * page's files for one with a user, with the files of the tab that the stored role and tab show
+ * first. It is only a hint; the app still decides where it starts.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -11,8 +11,6 @@ type OutputChunk = Rollup.OutputChunk;
 
 const SIGN_IN = 'src/pagesA/login/login-passandcode.vue';
 const INDEX = 'src/pages/index/index.vue';
-/** A signed-in start calls the whole catalogue at once. */
-const CATALOGUE = 'src/api/catalogue.ts';
 /** The tab bodies an index page shows first, by the stored role and tab ("role tab"). */
 const FIRST_TABS: Record<string, string> = {
   '1 1': 'src/pages/tabbar/publicjob/publicjob.vue',
@@ -50,8 +48,10 @@ export function firstPagePreload(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes('id="app"')) return html;
         const index = filesOf(ctx.bundle, INDEX);
-        const catalogue = filesOf(ctx.bundle, CATALOGUE);
-        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index: { js: [...index.js, ...catalogue.js.filter((f) => !index.js.includes(f))], css: index.css } };
+        // (what a signed-in start asks first is in the app's own chunk: the REST catalogue's chunk
+        // comes when the phone is idle, not in the way of the first cards; a phone loads only six
+        // files from one server at a time)
+        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index };
         // the first tab's own files, less what the index page loads anyway
         const tabs = Object.fromEntries(
           Object.entries(FIRST_TABS).map(([at, facade]) => {
