@@ -135,6 +135,64 @@ export async function firstCards(browser: Chromium, cond: Conditions, bareUrl: s
   ];
 }
 
+/** One line of a waterfall: what, from when until when (ms since the navigation). */
+interface Step {
+  what: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * What one start does from the navigation until `selector` shows: every request and chunk (the
+ * page's resource timings) started by then, with its end even when that came later, every task
+ * over 50 ms, and the moment itself; in the page's clock.
+ */
+async function stepsUntil(page: Page, url: string, selector: string): Promise<Step[]> {
+  const at = await timeTo(page, url, selector);
+  // a request is listed once it has ended: those still on their way at the moment come later
+  const steps = await page.evaluate<Step[]>(`(async () => {
+    await new Promise((r) => setTimeout(r, 5000));
+    const at = ${at};
+    const short = (u) => { const x = new URL(u); return (x.pathname.replace(/^.*\\/(bmr_fast|assets|static)\\//, '$1/') + (x.search.length > 1 ? '?' + x.searchParams.keys().next().value + '…' : '')); };
+    const nav = performance.getEntriesByType('navigation')[0];
+    const steps = [{ what: 'document', start: nav.startTime, end: nav.responseEnd }];
+    for (const e of performance.getEntriesByType('resource')) if (e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime, end: e.responseEnd || e.startTime });
+    for (const [s, d] of window.__long) if (s <= at) steps.push({ what: 'task', start: s, end: s + d });
+    return steps.sort((a, b) => a.start - b.start);
+  })()`);
+  return [...steps, { what: 'first cards', start: at, end: at }];
+}
+
+/**
+ * The waterfall from the navigation to the first cards for both roles, on a phone's terms: one
+ * start each (the median of three by the time of the first cards), as a table of its steps.
+ */
+export async function waterfalls(browser: Chromium, appUrl: string, who: Accounts): Promise<void> {
+  const cond = CONDITIONS.find((c) => c.cpu > 1)!;
+  progress(`waterfall, ${cond.name}`);
+  const starts: Array<[string, Storage, string]> = [
+    ['seeker', who.seeker, SEEKER_CARDS],
+    ['recruiter', who.recruiter, RECRUITER_CARDS],
+    ['recruiter, stored post list empty', who.staleRecruiter, RECRUITER_CARDS],
+  ];
+  for (const [name, storage, selector] of starts) {
+    const runs: Step[][] = [];
+    for (let i = 0; i < 3; i++) {
+      const page = await newPage(browser, cond, storage);
+      try {
+        runs.push(await stepsUntil(page, appUrl + '?privacy=accepted', selector));
+      } finally {
+        await page.close();
+      }
+    }
+    const shown = (r: Step[]) => r.at(-1)!.start;
+    const mid = [...runs].sort((a, b) => shown(a) - shown(b))[1];
+    const width = Math.max(...mid.map((s) => s.what.length));
+    console.log(`\nwaterfall, ${name}, ${cond.name} (the middle of 3 starts by the first cards, ms since the navigation)`);
+    for (const s of mid) console.log(`${s.what.padEnd(width)}  ${s.start.toFixed(0).padStart(5)} → ${s.end.toFixed(0).padStart(5)}`);
+  }
+}
+
 /** How long the network must have been quiet before a tap counts as one on an idle index page, in ms. */
 const IDLE_MS = 2000;
 

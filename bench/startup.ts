@@ -8,7 +8,7 @@
  * Then what a signed-in user waits for past the first page (./screens).
  *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least;
  *                             FIGURE_RUNS=9 for the figures past the first page, 5 by default;
- *                             FIGURES=cards,openings,lists to take only some of them)
+ *                             FIGURES=cards,openings,lists,waterfall to take only some of them)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -19,7 +19,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { Chromium } from './cdp';
-import { CONDITIONS, firstCards, longLists, openings, printTable, type Accounts } from './screens';
+import { CONDITIONS, firstCards, longLists, openings, printTable, waterfalls, type Accounts } from './screens';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
 import { vantStyles } from '../build/vantStyles';
@@ -198,6 +198,8 @@ async function main(): Promise<void> {
     // shown as soon as taken, and again with the first page's table at the end
     printTable(`past the first page, ${cond.name}`, rows);
   }
+  // where the time to the first cards goes (printed as taken)
+  if (want('waterfall')) await waterfalls(browser, appUrl, accounts);
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -1,7 +1,8 @@
 /**
  * The first page's code is fetched together with the app's own, not after it: a small script in
  * index.html preloads the sign-in page's files for a phone without a stored user and the index
- * page's files (and the whole REST catalogue) for one with a user. It is only a hint; the app still decides where it starts.
+ * page's files for one with a user, with the files of the tab that the stored role and tab show
+ * first. It is only a hint; the app still decides where it starts.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -10,8 +11,12 @@ type OutputChunk = Rollup.OutputChunk;
 
 const SIGN_IN = 'src/pagesA/login/login-passandcode.vue';
 const INDEX = 'src/pages/index/index.vue';
-/** A signed-in start calls the whole catalogue at once. */
-const CATALOGUE = 'src/api/catalogue.ts';
+/** The tab bodies an index page shows first, by the stored role and tab ("role tab"). */
+const FIRST_TABS: Record<string, string> = {
+  '1 1': 'src/pages/tabbar/publicjob/publicjob.vue',
+  '1 2': 'src/pages/tabbar/jobhunt/jobhunt.vue',
+  '2 1': 'src/pages/tabbar/job/job.vue',
+};
 
 
 /** The files a page chunk needs beyond the entry chunk: its JS (with static imports) and CSS. */
@@ -43,13 +48,26 @@ export function firstPagePreload(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes('id="app"')) return html;
         const index = filesOf(ctx.bundle, INDEX);
-        const catalogue = filesOf(ctx.bundle, CATALOGUE);
-        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index: { js: [...index.js, ...catalogue.js.filter((f) => !index.js.includes(f))], css: index.css } };
+        // (what a signed-in start asks first is in the app's own chunk: the REST catalogue's chunk
+        // comes when the phone is idle, not in the way of the first cards; a phone loads only six
+        // files from one server at a time)
+        const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index };
+        // the first tab's own files, less what the index page loads anyway
+        const tabs = Object.fromEntries(
+          Object.entries(FIRST_TABS).map(([at, facade]) => {
+            const tab = filesOf(ctx.bundle!, facade);
+            return [at, { js: tab.js.filter((f) => !pages.index.js.includes(f)), css: tab.css.filter((f) => !pages.index.css.includes(f)) }];
+          }),
+        );
+        // a stored value is JSON; the role and the tab are 1 when none is stored
         const script =
-          '(function(){var u=null;try{u=JSON.parse(localStorage.getItem("uni_id_user"))}catch(e){}' +
+          '(function(){function g(k){try{return JSON.parse(localStorage.getItem(k))}catch(e){return null}}var u=g("uni_id_user");' +
           `var p=${JSON.stringify(pages)}[u&&typeof u==="object"?"index":"signIn"];` +
-          'function add(r,f){var l=document.createElement("link");l.rel=r;l.href="./"+f;if(r==="modulepreload")l.crossOrigin="";document.head.appendChild(l)}' +
-          'p.js.forEach(function(f){add("modulepreload",f)});p.css.forEach(function(f){add("stylesheet",f)})})()';
+          'function add(r,f){var l=document.createElement("link");l.rel=r;l.href="./"+f;if(r==="modulepreload")l.crossOrigin="";if(r==="preload"){l.as="style";l.crossOrigin=""}document.head.appendChild(l)}' +
+          'p.js.forEach(function(f){add("modulepreload",f)});p.css.forEach(function(f){add("stylesheet",f)});' +
+          // the tab's styles only fetched: the tab links them itself when it loads, and waits for them
+          `var t=${JSON.stringify(tabs)}[u&&typeof u==="object"?(Number(g("uni-userType"))||1)+" "+(Number(g("user-tabbarIndex"))||1):""];` +
+          'if(t){t.js.forEach(function(f){add("modulepreload",f)});t.css.forEach(function(f){add("preload",f)})}})()';
         // before the stylesheets: a script after a pending stylesheet waits for it
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },

@@ -11,6 +11,7 @@ import { installTestBridge } from '@/platform/test-bridge';
 import { loadToastView } from '@/platform/ui';
 import { $config } from '@/config';
 import { $apis, loadCatalogue } from '@/api';
+import { heldReply } from '@/api/early';
 import { appPinia, $store, globalData, hasStoredUser } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
@@ -32,21 +33,30 @@ installServices(app);
 app.mount('#app');
 const first = firstPage();
 // the table of the other pages, the rest of the catalogue and the toast are fetched once the
-// phone is idle after the first page
+// phone is idle after the first page, and after the first list's reply (they would share the
+// line with it and with the first tab's code)
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
+const afterFirstList = (run: () => void) => void (heldReply() ?? Promise.resolve()).then(run, run);
 void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
-  whenIdle(() => {
-    void pageFiles();
-    void loadCatalogue();
-    loadToastView().catch(() => undefined);
-    // a signed-in user's pages opened most, once the first screen is in
-    if (first === ENTRY_PAGE && hasStoredUser()) void prefetchOftenOpened($store.userType);
-  }),
+  afterFirstList(() =>
+    whenIdle(() => {
+      void pageFiles();
+      void loadCatalogue();
+      loadToastView().catch(() => undefined);
+      // a signed-in user's pages opened most, once the first screen is in
+      if (first === ENTRY_PAGE && hasStoredUser()) void prefetchOftenOpened($store.userType);
+    }),
+  ),
 );
-// the first page is still loading: the launch restores the state before any page exists
+// the first page is still loading: the launch restores the state before any page exists (and
+// sends the first tab's list)
 void startApp({ atSignIn: first === SIGN_IN_PAGE });
-// the index page's first tab body loads beside the page, not once the page has drawn
-if (first === ENTRY_PAGE) preloadTabBody(tabBody($store.userType, $store.tabbarIndex, $store.postPushList.length, $store.postPushListPending));
+// the index page's first tab body loads beside the page, not once the page has drawn; a
+// recruiter's talent tab also while the post list is on its way (it is the tab they mostly get)
+if (first === ENTRY_PAGE) {
+  const shown = tabBody($store.userType, $store.tabbarIndex, $store.postPushList.length, $store.postPushListPending);
+  preloadTabBody(shown === 'waiting' ? 'job' : shown);
+}
 installTestBridge({ store: $store, apis: $apis, globalData });
 // the first answer of the pages opened most goes out with the tap, not once their code is in
 startEarlyReplies();

@@ -1,10 +1,15 @@
 /**
- * The REST catalogue on one flat `$apis`. The sign-in and start-up operations are here at once;
+ * The REST catalogue on one flat `$apis`. The sign-in and start-up operations (with what a
+ * signed-in start asks first, so that it does not wait for the catalogue's chunk) are here at once;
  * the rest of the catalogue is a chunk of its own that the first call needing it loads (and
  * that the app fetches when the phone is idle). Once it is in, every operation is the
  * catalogue's own function.
  */
 import { loginApi } from './login';
+import { companyApi } from './company';
+import { resumesApi } from './resumes';
+import { userApi } from './user';
+import { publicExamApi } from './publicExam';
 import type { Apis } from './catalogue';
 
 export type { Apis } from './catalogue';
@@ -19,7 +24,15 @@ export function loadCatalogue(): Promise<Apis> {
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 
-const early: Record<string, Operation> = { ...loginApi } as Record<string, Operation>;
+/** What a signed-in start asks before anything else: the role's record, the red packets, the first list. */
+const startUp = {
+  selectCompanyByUserId: companyApi.selectCompanyByUserId,
+  selectResumesByUserId: resumesApi.selectResumesByUserId,
+  getUserProfit: userApi.getUserProfit,
+  selectAnnounceList: publicExamApi.selectAnnounceList,
+  selectResumesList: resumesApi.selectResumesList,
+};
+const early: Record<string, Operation> = { ...loginApi, ...startUp } as Record<string, Operation>;
 const waiting = new Map<string, Operation>();
 
 /** An operation called before the catalogue is in: the call waits for it. */
@@ -48,6 +61,6 @@ export const $apis = new Proxy(early, {
   },
 }) as unknown as Apis;
 
-export { request, GET, POST, upload, requestClient, setTransport } from './request';
+export { request, GET, POST, upload, requestClient, setTransport, sendEarly } from './request';
 export type { RequestCustom, Transport, WireRequest, WireReply, UploadSettings } from './request';
 export default $apis;

@@ -15,14 +15,20 @@ describe('the catalogue at the start', () => {
   it('has the sign-in and start-up operations at once, and the others wait for the catalogue', async () => {
     const { $apis, loadCatalogue, net, loginApi } = await freshApi();
     expect($apis.getLoginKey).toBe(loginApi.getLoginKey);
-    const early = $apis.selectResumesList;
-    expect(early).toBe($apis.selectResumesList);
-    const reply = await early({ page: 1, limit: 10, resumes: '{}' } as never);
+    // what a signed-in start asks first goes out without the catalogue's chunk
+    const { resumesApi } = await import('./resumes');
+    const { companyApi } = await import('./company');
+    expect($apis.selectResumesList).toBe(resumesApi.selectResumesList);
+    expect($apis.selectCompanyByUserId).toBe(companyApi.selectCompanyByUserId);
+    const later = $apis.userGetPostPushList;
+    expect(later).toBe($apis.userGetPostPushList);
+    const reply = await later({ page: 1, limit: 10 } as never);
     expect(reply).toMatchObject({ code: 0 });
-    expect(net.last()?.path).toBe('/app/resumes/selectResumesList');
+    expect(net.last()?.path).toBe('/app/postPush/userGetPostPushList');
     // once in, every name is the catalogue's own function
     const { allApis } = await import('./catalogue');
     await loadCatalogue();
+    expect($apis.userGetPostPushList).toBe(allApis.userGetPostPushList);
     expect($apis.selectResumesList).toBe(allApis.selectResumesList);
     net.restore();
   });

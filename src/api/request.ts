@@ -13,6 +13,7 @@ import { privacyAnswered } from '@/platform/privacyGate';
 import { localFileAt } from '@/platform/localFiles';
 import { $store } from '@/store';
 import type { ApiReply } from '@/types';
+import { holdReply, takeReply } from './early';
 
 /** Storage key of the persisted token, read when the state holds none yet. */
 export const TOKEN_STORAGE_KEY = 'uni_id_token';
@@ -265,9 +266,31 @@ export interface UploadSettings {
   custom?: RequestCustom;
 }
 
+/** Set while `sendEarly` makes its call: the GET it sends keeps its reply for the page. */
+let early = false;
+
 /** HTTP GET with the query record as URL parameters. */
 export function GET<T = unknown>(path: string, query: QueryRecord = {}, options: GetOptions = {}): Promise<ApiReply<T>> {
-  return send<T>({ method: 'GET', path, query, custom: options.custom });
+  const key = JSON.stringify([queryParams(query), options.custom ?? null, currentToken()]);
+  if (early) {
+    const reply = send<T>({ method: 'GET', path, query, custom: options.custom });
+    holdReply(path, key, reply);
+    return reply;
+  }
+  return takeReply<T>(path, key) ?? send<T>({ method: 'GET', path, query, custom: options.custom });
+}
+
+/**
+ * Sends the GET that `call` makes now, before the page that needs it exists; that page's own
+ * identical GET takes the reply (./early).
+ */
+export function sendEarly(call: () => Promise<unknown>): void {
+  early = true;
+  try {
+    call().catch(() => undefined);
+  } finally {
+    early = false;
+  }
 }
 
 /** HTTP POST with a JSON body ("{}" when none) and `params` as URL parameters. */

@@ -58,10 +58,14 @@ const PATHS = {
   mapConfig: '/app/config/mapConfig',
   selectCompanyByUserId: '/app/company/selectCompanyByUserId',
   selectResumesByUserId: '/app/resumes/selectResumesByUserId',
+  selectAnnounceList: '/app/publicExam/announce/selectList',
+  selectResumesList: '/app/resumes/selectResumesList',
 } as const;
 type Operation = keyof typeof PATHS;
 const CONFIG_REQUESTS: Operation[] = ['getLoginKey', 'getKefuConfig', 'mapConfig'];
 const FAILED = new Error('network down');
+const FIRST_NOTICES = ['selectAnnounceList', expect.objectContaining({ page: '1', limit: '10' })];
+const FIRST_TALENT = ['selectResumesList', expect.objectContaining({ page: '1', limit: '10', companyId: '3', screen: '1' })];
 
 let net: FakeTransport;
 /** The operations sent, by name, with their query. */
@@ -117,11 +121,13 @@ describe('start-up roads', () => {
     ['iOS, nothing stored', 'os=ios&privacy=unset', {}, {}, [SIGN_IN], []],
     ['iOS with the prompt accepted asks twice', 'os=ios&privacy=accepted', {}, {}, [SIGN_IN, SIGN_IN], []],
     ['a recruiter whose company answers null', 'os=android&privacy=accepted', recruiter, { selectCompanyByUserId: { code: 0, msg: '', data: null } }, [['workercompanyName', {}, 'navigateTo']], [['selectCompanyByUserId', { userId: '8' }]]],
-    ['a recruiter without a submitted licence', 'os=ios', recruiter, { selectCompanyByUserId: bundle('') }, [['workerauthMode', {}, 'navigateTo']], [['selectCompanyByUserId', { userId: '8' }]]],
-    ['a certified recruiter', 'os=android&privacy=accepted', recruiter, { selectCompanyByUserId: bundle('https://s/l.png') }, [], [['selectCompanyByUserId', { userId: '8' }]]],
+    // the talent tab's first list goes once the company's posts are in
+    ['a recruiter without a submitted licence', 'os=ios', recruiter, { selectCompanyByUserId: bundle('') }, [['workerauthMode', {}, 'navigateTo']], [['selectCompanyByUserId', { userId: '8' }], FIRST_TALENT]],
+    ['a certified recruiter', 'os=android&privacy=accepted', recruiter, { selectCompanyByUserId: bundle('https://s/l.png') }, [], [['selectCompanyByUserId', { userId: '8' }], FIRST_TALENT]],
     ['a refused company lookup', 'os=android&privacy=accepted', recruiter, { selectCompanyByUserId: { code: 500, msg: 'x', data: null } }, [], [['selectCompanyByUserId', { userId: '8' }]]],
-    ['a seeker whose resume answers null', 'os=android&privacy=accepted', seeker, { selectResumesByUserId: { code: 0, msg: '', data: null } }, [], [['selectResumesByUserId', { userId: '5' }]]],
-    ['a seeker whose resume lookup fails in transfer', 'os=ios', seeker, { selectResumesByUserId: FAILED }, [], [['selectResumesByUserId', { userId: '5' }]]],
+    // the seeker's "公职" tab's first list goes with the launch
+    ['a seeker whose resume answers null', 'os=android&privacy=accepted', seeker, { selectResumesByUserId: { code: 0, msg: '', data: null } }, [], [['selectResumesByUserId', { userId: '5' }], FIRST_NOTICES]],
+    ['a seeker whose resume lookup fails in transfer', 'os=ios', seeker, { selectResumesByUserId: FAILED }, [], [['selectResumesByUserId', { userId: '5' }], FIRST_NOTICES]],
   ] as Array<[string, string, Record<string, unknown>, Partial<Record<Operation, FakeReply | Error>>, unknown[], unknown[]]>)('%s', async (_name, device, storage, replies, routes, roleRequests) => {
     phone(device);
     stored(storage);
@@ -297,7 +303,8 @@ describe('the privacy prompt and exit', () => {
     await flushPromises();
     expect(privacyPrompt.visible).toBe(false);
     expect(JSON.parse(localStorage.getItem('__qilan_platform.privacy') ?? 'null')).toBe(state);
-    expect(sentNames()).toEqual([...CONFIG_REQUESTS, 'selectResumesByUserId']);
+    // the first list goes only where the server may be asked for content
+    expect(sentNames()).toEqual([...CONFIG_REQUESTS, 'selectResumesByUserId', ...(accept ? ['selectAnnounceList'] : [])]);
     expect(h.sockets).toHaveLength(1);
     expect(h.routes).toEqual([]);
   });

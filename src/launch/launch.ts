@@ -9,6 +9,10 @@ import { $store, globalData } from '@/store';
 import { checkUpgrade, getSystemInfoSync, isPrivacyAccepted, onNetworkStatusChange } from '@/platform';
 import { appWindow } from '@/platform/nav/stack';
 import { nativePluginsLoaded } from './privacy';
+import { startFirstList } from './firstList';
+
+/** The server may be asked for content: an iOS phone, or an accepted privacy prompt. */
+const mayReachServer = () => getSystemInfoSync().osName === 'ios' || isPrivacyAccepted();
 
 /** Time the one-click plugin gets to prepare its page. */
 export const ONE_CLICK_PREPARE_MS = 5000;
@@ -85,9 +89,12 @@ export function selectCompany(): void {
       $routes.workercompanyName();
       return;
     }
+    const hadPosts = $store.postPushList.length > 0;
     $store.putCompany(bundle.company ?? {});
     $store.putCompanyUser(bundle.companyUsers ?? {});
     $store.putPostPushList(bundle.postPush);
+    // a stored list that was empty sent no first list at the launch: the talent tab's goes now
+    if (!hadPosts) startFirstList($store, mayReachServer());
     if (!bundle.companyUsers?.companyCertificate) $routes.workerauthMode();
   }, () => {
     settled();
@@ -130,6 +137,7 @@ export function launch(options: LaunchOptions = {}): void {
   if (os === 'ios' && toSignInNow) toSignIn();
   if ($store.islogin && $store.userType === 2) selectCompany();
   if ($store.islogin && $store.userType === 1) selectResume();
+  startFirstList($store, mayReachServer());
 }
 
 let watching = false;

@@ -151,6 +151,24 @@ describe('start-up in Chromium', () => {
     });
   });
 
+  it('a signed-in seeker\'s first notices go out with the launch, before the index page asks anything, and are the cards the tab shows', async () => {
+    await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
+      const sent = outgoing(page);
+      await page.reload();
+      const titles = page.locator('.ql-page--top .public-notice-card .exam-card__title');
+      await titles.first().waitFor();
+      // the index page's first request is the red packets' when it loads; the list went before it
+      const list = sent.indexOf('/bmr_fast/app/publicExam/announce/selectList');
+      expect(list).toBeGreaterThanOrEqual(0);
+      expect(list).toBeLessThan(sent.indexOf('/bmr_fast/app/user/profit/getUserProfit'));
+      const first = await stand<{ data: { list: Array<{ title: string }> } }>('/bmr_fast/app/publicExam/announce/selectList', {
+        token: me.token,
+        query: { page: 1, limit: 10, examType: '', sort: '', areaId: '', onlySee: 0, enroll: '', tags: '', applyStatus: '', applyTime: '' },
+      });
+      await expect.poll(() => titles.allTextContents()).toEqual(first.data.list.map((n) => n.title));
+    });
+  });
+
   it('the app\'s own quit closes the chat socket, and "重新打开" opens it again', async () => {
     await seekerEarlier({ privacy: 'accepted' }, async (page, me) => {
       await page.reload();

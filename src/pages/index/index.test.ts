@@ -131,6 +131,15 @@ describe('index page', () => {
     expect(loads.publicjob).toBe(times);
   });
 
+  it('a location that answers before the tab\'s code is in makes no second load: the tab loads once, located', async () => {
+    resetSimulatedDevice(new URLSearchParams('os=android&privacy=accepted'));
+    signIn();
+    ip.answer = async () => ({ statusCode: 200, data: { status: '1', province: '浙江省', city: '杭州市', adcode: '330100' } });
+    await openIndex();
+    expect(useStore().screenData.city).toBe('杭州市');
+    expect(loads.publicjob).toBe(1);
+  });
+
   it('shows a recruiter with an empty stored post list nothing until the server\'s list is there', async () => {
     resetSimulatedDevice(new URLSearchParams('os=android&privacy=accepted'));
     signIn(2);
