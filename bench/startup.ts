@@ -166,6 +166,12 @@ async function main(): Promise<void> {
       })
     ).records[0],
     message: (await ask<{ list: unknown[] }>(signIn.token, '/app/chat/selectChatContent', { page: 1, limit: 1, chatConversationId: 7001, userId: 1001, type: 1 })).list[0],
+    resume: (await ask<{ list: unknown[] }>(recruiterIn.token, '/app/resumes/selectResumesList', { page: 1, limit: 1, resumes: '{}', screen: 1 })).list[0],
+    conversation: (
+      (await (
+        await fetch(`${appUrl}bmr_fast/app/chat/screenConversation`, { method: 'POST', headers: { token: signIn.token, 'content-type': 'application/json' }, body: JSON.stringify({ userType: 1 }) })
+      ).json()) as { data: unknown[] }
+    ).data[0],
   };
 
   // driven over the DevTools protocol alone: a test driver's request records would cost the app
