@@ -178,9 +178,10 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
 
 /**
  * Scrolls `scroller` to its end (or its top) until the list has grown `pages` times; with `grow`
- * (a statement) that statement grows the list instead of the scroll.
+ * (a statement) that statement grows the list instead of the scroll; with `fling`, the scroller
+ * goes down by that many px a frame, as a finger's fling does, instead of jumping to the end.
  */
-const appendPages = (scroller: string, pages: number, up: boolean, grow?: string) => `(async () => {
+const appendPages = (scroller: string, pages: number, up: boolean, grow?: string, fling = 0) => `(async () => {
   const el = document.querySelector(${JSON.stringify(scroller)});
   // the next frame (with a net should the page get none)
   const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
@@ -189,8 +190,13 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   for (let n = 0; n < ${pages}; n++) {
     const height = el.scrollHeight;
     const t = performance.now();
-    ${grow ?? `el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));
-    el.scrollTop = ${up ? 0 : 'el.scrollHeight'};`}
+    ${grow ?? `el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));`}
+    // (a page that comes in on the way counts as this round's)
+    for (let f = 0; ${fling} && el.scrollHeight <= height && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && f < 1000; f++) {
+      el.scrollTop += ${fling};
+      await frame();
+    }
+    ${grow ? '' : `el.scrollTop = ${up ? 0 : 'el.scrollHeight'};`}
     for (let f = 0; el.scrollHeight <= height; f++) {
       // the user keeps at the top (or the end) until the next page is in
       if (f % 10 === 9 && ${!grow}) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
@@ -254,14 +260,16 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
     { name: 'jobs', title: 'job list', tab: 2, who: who.seeker, row: 'position-card', scroller: 'jobhunt', path: '/app/postPush/userGetPostPushList', member: 'records', sample: sample.post, id: 'postPushId', label: 'stationName: \'职位\'' },
     { name: 'talents', title: 'talent list', tab: 1, who: who.recruiter, row: 'resume-card', scroller: 'talent-list', path: '/app/resumes/selectResumesList', member: 'list', sample: sample.resume, id: 'resumesId', label: 'resumesName: \'人才\'' },
   ];
-  for (const list of scrolled.filter((l) => want(l.name))) {
+  // a jump to the end for every page, and (FLING=px a frame) a finger's fling instead
+  const flings = [0, ...(process.env.FLING ? [Number(process.env.FLING)] : [])];
+  for (const [list, fling] of scrolled.filter((l) => want(l.name)).flatMap((l) => flings.map((f) => [l, f] as const))) {
     const run = await grownList(
       browser,
       cond,
       appUrl + '?privacy=accepted',
       { ...list.who, 'user-tabbarIndex': list.tab },
       `${TOP} .${list.row}`,
-      (page) => page.evaluate(appendPages(`${TOP} .${list.scroller}`, 99, false)),
+      (page) => page.evaluate(appendPages(`${TOP} .${list.scroller}`, 99, false, undefined, fling)),
       (page) =>
         answer(
           page,
@@ -270,7 +278,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
           list.sample,
         ),
     );
-    rows.push(...growthRows(list.title, run, 10));
+    rows.push(...growthRows(fling ? `${list.title}, flung ${fling} px a frame` : list.title, run, 10));
   }
   // the message tab: ten conversations more at every chat frame, the list answered whole
   if (want('messages')) {
