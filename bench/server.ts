@@ -2,8 +2,9 @@
  * The stand-in server's figures; none is a pass mark:
  * - 50 simultaneous sign-ins: how many it signs in per second, how long each takes, and how long
  *   a signed-in GET sent meanwhile waits;
- * - the job list and the job search at 50 connections (the server in a process of its own),
- *   beside a bare Fastify answering the same bytes;
+ * - the job list and the job search (for a signed-in seeker), the talent list and the talent
+ *   search (for a recruiter) at 50 connections (the server in a process of its own), beside a
+ *   bare Fastify answering the same bytes;
  * - a recruiter's message tab, unread count, history page and message lookup before and after a
  *   million messages stored in other people's conversations, with the heap they leave.
  */
@@ -17,7 +18,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed/accounts';
 import { keepRelayedFrame } from '../server/routes/chatStore';
-import { fetchBytes, load, type Target } from './load';
+import { fetchBytes, load, type LoadResult, type Target } from './load';
 
 const PARALLEL = 50;
 const ROUNDS = 3;
@@ -65,7 +66,7 @@ for (const r of rows) console.log(r.join('\t'));
 
 // --- list throughput beside a bare Fastify -------------------------------------------------
 
-const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 4);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 2);
 
 /** A bench server in a process of its own; answers its port and a stop. */
 async function target(...args: string[]): Promise<{ port: number; child: ChildProcess }> {
@@ -88,55 +89,76 @@ const stop = (child: ChildProcess) => new Promise<void>((resolve) => {
 const filter = JSON.stringify({ province: '湖南省', city: '长沙市', county: '', postType: '全职', ruleClassifyName: '前端开发工程师' });
 const JOB_LIST = `/bmr_fast/app/postPush/userGetPostPushList?page=1&limit=10&lng=112.9&lat=28.2&userId=1003&screen=1&postPush=${encodeURIComponent(filter)}`;
 const JOB_SEARCH = `/bmr_fast/app/postPush/postPushSearch?page=1&limit=10&keyword=${encodeURIComponent('工程师')}&city=${encodeURIComponent('长沙')}&postType=&lng=112.9&lat=28.2`;
+// the recruiter's first candidate page as the talent tab asks it: no choices made, the post's category left open
+const candidates = JSON.stringify({ resumesEducation: '', resumesCompensation: '', resumesWorkExperience: '', schoolType: '', jobType: '', resumesStatusStr: '', recentExchange: '', recentView: '', resumesPost: '', city: '长沙市' });
+const TALENT_LIST = `/bmr_fast/app/resumes/selectResumesList?page=1&limit=10&companyId=3001&resumes=${encodeURIComponent(candidates)}&screen=1`;
+const TALENT_SEARCH = `/bmr_fast/app/resumes/resumesSearch?page=1&limit=10&keyword=&city=&companyId=3001`;
 /** What a phone asks: the app's requests take brotli or gzip. */
 const COMPRESSED = 'gzip, deflate, br';
-const CASES: Array<{ name: string; path: string; encoding?: string }> = [
-  { name: 'job list', path: JOB_LIST },
-  { name: 'job search', path: JOB_SEARCH },
-  { name: 'job list, compressed', path: JOB_LIST, encoding: COMPRESSED },
-  { name: 'job search, compressed', path: JOB_SEARCH, encoding: COMPRESSED },
+type Caller = 'seeker' | 'recruiter';
+const CASES: Array<{ name: string; path: string; caller: Caller; encoding?: string }> = [
+  { name: 'job list', path: JOB_LIST, caller: 'seeker' },
+  { name: 'job search', path: JOB_SEARCH, caller: 'seeker' },
+  { name: 'job list, compressed', path: JOB_LIST, caller: 'seeker', encoding: COMPRESSED },
+  { name: 'job search, compressed', path: JOB_SEARCH, caller: 'seeker', encoding: COMPRESSED },
+  { name: 'talent list', path: TALENT_LIST, caller: 'recruiter' },
+  { name: 'talent search', path: TALENT_SEARCH, caller: 'recruiter' },
+  { name: 'talent list, compressed', path: TALENT_LIST, caller: 'recruiter', encoding: COMPRESSED },
+  { name: 'talent search, compressed', path: TALENT_SEARCH, caller: 'recruiter', encoding: COMPRESSED },
 ];
 
 const standIn = await target('stand-in');
-const seekerToken = (
-  (await (await fetch(`http://127.0.0.1:${standIn.port}/bmr_fast/app/Login/loginApp?phone=13800000003&password=${DEMO_PASSWORD}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
-).token;
-const headersOf = (encoding?: string) => ({ token: seekerToken, ...(encoding ? { 'accept-encoding': encoding } : {}) });
+const tokenOf = async (phone: string) =>
+  ((await (await fetch(`http://127.0.0.1:${standIn.port}/bmr_fast/app/Login/loginApp?phone=${phone}&password=${DEMO_PASSWORD}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
+const tokens: Record<Caller, string> = { seeker: await tokenOf('13800000003'), recruiter: await tokenOf('13900000001') };
+const headersOf = (caller: Caller, encoding?: string) => ({ token: tokens[caller], ...(encoding ? { 'accept-encoding': encoding } : {}) });
 /** The bare server answers case i at "/case/i" with the stand-in's bytes and headers. */
 const captured: Record<string, { body: string; type: string; encoding?: string }> = {};
-const listRows: string[][] = [];
+const bytes: number[] = [];
 for (const [i, c] of CASES.entries()) {
-  const t: Target = { port: standIn.port, path: c.path, headers: headersOf(c.encoding) };
-  const { body, type, encoding } = await fetchBytes(t);
+  const { body, type, encoding } = await fetchBytes({ port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) });
   captured[`/case/${i}`] = { body: body.toString('base64'), type, encoding };
-  const r = await load(t, PARALLEL, LOAD_SECONDS);
-  listRows.push([c.name, String(body.length), r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
+  bytes.push(body.length);
 }
-// a reply is kept per request: a new position each time builds (and compresses) every reply anew
-let position = 0;
-const moving = () => JOB_LIST.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
-const freshRows: string[][] = [];
-for (const encoding of [undefined, COMPRESSED]) {
-  const r = await load({ port: standIn.port, path: moving, headers: headersOf(encoding) }, PARALLEL, LOAD_SECONDS);
-  freshRows.push([`job list${encoding ? ', compressed' : ''}, a new position each request`, '', r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
-}
-await stop(standIn.child);
-
 const answersFile = join(tmpdir(), `qilan-bench-answers-${process.pid}.json`);
 writeFileSync(answersFile, JSON.stringify(captured));
 const bare = await target('bare', answersFile);
-const bareRows: string[][] = [];
-for (const [i, c] of CASES.entries()) {
-  const r = await load({ port: bare.port, path: `/case/${i}` }, PARALLEL, LOAD_SECONDS);
-  bareRows.push([`${c.name}, bare Fastify`, listRows[i][1], r.perSecond.toFixed(0), r.p50.toFixed(1), r.p99.toFixed(1), String(r.failed)]);
-  listRows[i].push((Number(listRows[i][2]) / r.perSecond).toFixed(2) + '×');
-}
-await stop(bare.child);
-freshRows.forEach((row, i) => row.push((Number(row[2]) / Number(bareRows[i * 2][2])).toFixed(2) + '×'));
 
-console.log(`\nlist operations at ${PARALLEL} connections for ${LOAD_SECONDS} s (a signed-in seeker; "compressed" asks for brotli)`);
-console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'of bare'].join('\t'));
-for (const r of [...listRows, ...freshRows, ...bareRows]) console.log(r.join('\t'));
+// a reply is kept per request: a new position each time builds (and compresses) every reply anew;
+// a member the talent list does not read, new each time, builds every candidate reply anew
+let position = 0;
+const moving = () => JOB_LIST.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+let asked = 0;
+const anew = () => `${TALENT_LIST}&n=${asked++}`;
+const FRESH: Array<{ name: string; path: () => string; caller: Caller; encoding?: string; like: number }> = [
+  { name: 'job list, a new position each request', path: moving, caller: 'seeker', like: 0 },
+  { name: 'job list, compressed, a new position each request', path: moving, caller: 'seeker', encoding: COMPRESSED, like: 2 },
+  { name: 'talent list, built anew each request', path: anew, caller: 'recruiter', like: 4 },
+  { name: 'talent list, compressed, built anew each request', path: anew, caller: 'recruiter', encoding: COMPRESSED, like: 6 },
+];
+
+// the stand-in and the bare server take turns, so that the machine's busier spells fall on both
+const ROUNDS_EACH = Math.max(1, Number(process.env.BENCH_LOAD_ROUNDS ?? 3));
+const listRows: string[][] = [];
+const measured = async (name: string, stand: Target, bareCase: number) => {
+  const own: LoadResult[] = [];
+  const theirs: LoadResult[] = [];
+  for (let round = 0; round < ROUNDS_EACH; round++) {
+    own.push(await load(stand, PARALLEL, LOAD_SECONDS));
+    theirs.push(await load({ port: bare.port, path: `/case/${bareCase}` }, PARALLEL, LOAD_SECONDS));
+  }
+  const m = (rs: LoadResult[], k: keyof LoadResult) => median(rs.map((r) => r[k]));
+  const ratio = median(own.map((r, i) => r.perSecond / theirs[i].perSecond));
+  listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio.toFixed(2) + '×']);
+};
+for (const [i, c] of CASES.entries()) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, i);
+for (const c of FRESH) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, c.like);
+await stop(standIn.child);
+await stop(bare.child);
+
+console.log(`\nlist operations at ${PARALLEL} connections, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio)`);
+console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare'].join('\t'));
+for (const r of listRows) console.log(r.join('\t'));
 
 // --- a user's requests after a million messages elsewhere -----------------------------------
 

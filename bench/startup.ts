@@ -9,7 +9,8 @@
  *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least;
  *                             FIGURE_RUNS=9 for the figures past the first page, 5 by default;
  *                             FIGURES=cards,openings,lists to take only some of them;
- *                             LISTS=jobs,talents,messages for only some of the tabs' lists)
+ *                             LISTS=jobs,talents,messages for only some of the tabs' lists;
+ *                             FLING=100 to grow them under a fling of 100 px a frame too)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';

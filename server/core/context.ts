@@ -109,19 +109,33 @@ export function publicOperation(app: FastifyInstance, method: Method, path: stri
   });
 }
 
-/**
- * A read open to everybody whose reply has a shape (`schema`, compiled into its serialiser); it
- * may answer JSON text it wrote before with that serialiser (`reply.getSerializationFunction(200)`).
- */
-export function publicRead(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall>): void {
+/** A GET whose reply has a shape (`schema`, compiled into its serialiser) and may be JSON text written before. */
+function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, run: (req: FastifyRequest, reply: FastifyReply) => Envelope | JsonText | Promise<Envelope | JsonText>): void {
   app.route({
     method: 'GET',
     url: CONTEXT_PATH + path,
     schema,
     handler: async (req, reply) => {
-      const answered = await answer(req, () => handler(call(app, req, reply)));
+      const answered = await answer(req, () => run(req, reply));
       return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
     },
+  });
+}
+
+/**
+ * A read open to everybody whose reply has a shape (`schema`, compiled into its serialiser); it
+ * may answer JSON text it wrote before with that serialiser (`keptReply` in ./keptReplies).
+ */
+export function publicRead(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall>): void {
+  readRoute(app, path, schema, (req, reply) => handler(call(app, req, reply)));
+}
+
+/** As `publicRead`, for a signed-in caller only (as `operation`). */
+export function read(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall & { user: UserRow }>): void {
+  readRoute(app, path, schema, (req, reply) => {
+    const user = callerOf(app, req);
+    if (!user) return failure(NEED_SIGN_IN, 401);
+    return handler({ ...call(app, req, reply), user });
   });
 }
 

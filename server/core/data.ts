@@ -97,6 +97,8 @@ export class DataStore implements StoreTables {
   /** Every resume detail a recruiter opened, with its time ("yyyy-mm-dd hh:mm:ss"). */
   resumeViews: Array<{ userId: number; resumesId: number; time: string }> = [];
   private lastId = 100000;
+  /** Moves on at every change of the records (see ./views); views built before are built again. */
+  generation = 0;
 
   constructor() {
     this.reset();
@@ -108,6 +110,7 @@ export class DataStore implements StoreTables {
   }
 
   reset(): void {
+    this.generation += 1;
     const byId = <T extends object>(rows: T[], key: keyof T) =>
       new Map(rows.map((r) => [r[key] as unknown as number, structuredClone(r)]));
     this.users = new Map(

@@ -2,23 +2,36 @@
  * A reply written as JSON text once and answered again (a list reply kept since the last
  * change), with its compressed forms made the first time a client asks for them, so that a
  * kept reply costs neither serialising nor compressing again. Compressed as the server
- * compresses everything else: brotli where the client takes it, else gzip, from 1 kB up.
+ * compresses everything else: brotli where the client takes it, else gzip, from 1 kB up; in
+ * zlib's own threads, so that a reply made for one request only (a new position each time)
+ * does not hold up the others while it is compressed.
  */
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 type Encoding = 'br' | 'gzip';
 const COMPRESS_FROM = 1024;
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
 export class JsonText {
-  private readonly compressed = new Map<Encoding, Buffer>();
+  private readonly compressed = new Map<Encoding, Promise<Buffer>>();
 
-  constructor(readonly text: string) {}
+  /** Its length in bytes, which decides whether it is compressed. */
+  readonly bytes: number;
 
-  in(encoding: Encoding): Buffer {
+  constructor(readonly text: string) {
+    this.bytes = Buffer.byteLength(text);
+  }
+
+  in(encoding: Encoding): Promise<Buffer> {
     let bytes = this.compressed.get(encoding);
     if (!bytes) {
-      bytes = encoding === 'br' ? brotliCompressSync(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipSync(this.text);
+      bytes = encoding === 'br' ? brotli(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipped(this.text);
+      // a failure is not kept: the next request tries again
+      bytes.catch(() => this.compressed.delete(encoding));
       this.compressed.set(encoding, bytes);
     }
     return bytes;
@@ -39,8 +52,8 @@ export function acceptedEncoding(header: unknown): Encoding | null {
   return taken.has('gzip') ? 'gzip' : null;
 }
 
-export function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): FastifyReply {
+export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-  const encoding = Buffer.byteLength(kept.text) >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  return encoding ? reply.header('content-encoding', encoding).send(kept.in(encoding)) : reply.send(kept.text);
+  const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.text);
 }

@@ -5,6 +5,7 @@ import { call, signIn, testServer } from './testing';
 import { DataStore } from './data';
 import { Views, mayChange, nextGeneration } from './views';
 import { postView } from '../routes/postPush';
+import { metres } from '../routes/postFilter';
 
 describe('which requests may change a record', () => {
   it.each([
@@ -45,11 +46,34 @@ describe('the job views of the stand-in', () => {
   const listed = async (token?: string) =>
     ((await call(app, 'GET', '/app/postPush/postPushSearch', { token, query: { page: 1, limit: 50, keyword: '前端开发工程师' } })).data as { records: Array<{ postPushId: number; user?: { userName: string; phone?: string } }> }).records;
 
-  it('answer every member of the post views, and the page around them', async () => {
-    const reply = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 3, keyword: '工程师' } });
-    const page = reply.data as { records: Array<{ postPushId: number }>; total: number; size: number; current: number };
-    expect(page).toMatchObject({ size: 3, current: 1, total: expect.any(Number) });
-    for (const record of page.records) expect(record).toEqual(JSON.parse(JSON.stringify(postView(app.qilan, app.qilan.data.posts.get(record.postPushId)!, null))));
+  it('answer every member of the post views, with the distance from where the phone is, and the page around them', async () => {
+    for (const position of [{}, { lng: 112.9, lat: 28.2 }] as Array<Record<string, number>>) {
+      const reply = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 3, keyword: '工程师', ...position } });
+      expect(Object.keys(reply)).toEqual(['code', 'msg', 'data']);
+      const page = reply.data as { records: Array<{ postPushId: number; distance?: number }>; total: number; size: number; current: number };
+      expect(page).toMatchObject({ size: 3, current: 1, total: expect.any(Number) });
+      for (const { distance, ...record } of page.records) {
+        const post = app.qilan.data.posts.get(record.postPushId)!;
+        expect(record).toEqual(JSON.parse(JSON.stringify(postView(app.qilan, post, null))));
+        expect(distance).toBe('lng' in position ? (metres({ lng: position.lng, lat: position.lat }, { lng: post.lng, lat: post.lat }) ?? undefined) : undefined);
+      }
+    }
+  });
+
+  it('answer texts that look like replacement patterns or the page mark as they are', async () => {
+    const post = app.qilan.data.posts.get(6001)!;
+    const odd = "前端$&工程师$'$`$$1 \u0000records \"records\"";
+    const kept = post.positionDetails;
+    post.positionDetails = odd;
+    nextGeneration(app.qilan.data);
+    try {
+      const reply = await call(app, 'GET', '/app/postPush/postPushSearch', { query: { page: 1, limit: 50, keyword: '前端开发工程师', lng: 112.9, lat: 28.2 } });
+      const records = (reply.data as { records: Array<{ postPushId: number; positionDetails?: string }> }).records;
+      expect(records.find((r) => r.postPushId === 6001)?.positionDetails).toBe(odd);
+    } finally {
+      post.positionDetails = kept;
+      nextGeneration(app.qilan.data);
+    }
   });
 
   it('serve list after list from one build, and show a change at the next list', async () => {

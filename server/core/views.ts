@@ -4,7 +4,8 @@
  * was built from; any request that may change records starts a new generation, so the next
  * reader builds the view again. Reads of the catalogue (select..., get..., search..., is...
  * and the job lists) keep the generation; every other operation and every test hook moves it
- * on. A view is shared between requests: readers copy it before they add to it.
+ * on, and so does a reset of the data. A view is shared between requests: readers copy it
+ * before they add to it.
  */
 import type { FastifyInstance } from 'fastify';
 import { CONTEXT_PATH } from './context';
@@ -13,14 +14,12 @@ import type { DataStore } from './data';
 const READS = /^(select|get|search|is)[A-Z]|^(interviewList|kefuConfig|mapConfig|balanceDetailed|resumesSearch|userGetPostPushList|postPushSearch)$/;
 const APP_PATH = CONTEXT_PATH + '/app/';
 
-const generations = new WeakMap<DataStore, number>();
-
 export function generationOf(data: DataStore): number {
-  return generations.get(data) ?? 0;
+  return data.generation;
 }
 
 export function nextGeneration(data: DataStore): void {
-  generations.set(data, generationOf(data) + 1);
+  data.generation += 1;
 }
 
 /** True for a request that may change a record. */

@@ -93,37 +93,46 @@ export interface PostContext {
   company?: Company;
 }
 
-/** Does the post pass every key of the flat filter? Unknown keys filter nothing. */
-export function passes(post: PostRow, filter: FlatFilter, { company }: PostContext): boolean {
-  const welfare = list(company?.welfare === '[]' ? '' : company?.welfare);
-  const size = text(isProxy(post) ? clientOf(post)?.proxyCompanyPeople : company?.companyPeople);
-  const within = (key: string, value: string | undefined) => {
-    const wanted = list(filter[key]);
-    return !wanted.length || (value !== undefined && wanted.includes(value));
+/**
+ * The flat filter as a test of one post, its choices read once for all the posts it tests.
+ * Unknown keys filter nothing.
+ */
+export function postTest(filter: FlatFilter): (post: PostRow, context: PostContext) => boolean {
+  const places = (['province', 'city', 'county'] as const).filter((key) => filter[key]);
+  const types = filter.postType ? typesOf(filter.postType) : null;
+  const wanted = Object.fromEntries(['education', 'experience', 'companyPeople', 'workMode', 'settlementType'].map((key) => [key, list(filter[key])]));
+  const within = (key: string, value: string | undefined) => !wanted[key].length || (value !== undefined && wanted[key].includes(value));
+  const hot = list(filter.hotScreen);
+  const welfareWanted = list(filter.positionWelfare);
+  const totalTime = list(filter.practiceTotalTime);
+  const perWeek = list(filter.practicePerWeek);
+  const toRegular = list(filter.replenishment).includes('提供转正');
+  const pay = filter.salaryRange ? salaryBounds(filter.salaryRange) : null;
+  return (post, { company }) => {
+    // the place and the type first: most posts stop there, before their company is read
+    if (places.some((key) => post[key] !== filter[key])) return false;
+    if (types && !types.includes(text(post.postType))) return false;
+    const welfare = list(company?.welfare === '[]' ? '' : company?.welfare);
+    const size = text(isProxy(post) ? clientOf(post)?.proxyCompanyPeople : company?.companyPeople);
+    if (!within('education', post.education) || !within('experience', post.experience)) return false;
+    if (!within('companyPeople', size) || !within('workMode', post.workMode)) return false;
+    if (!within('settlementType', text(post.salaryRange).split(',')[1]?.trim())) return false;
+    for (const choice of hot) {
+      if (choice === '不看代招/派遣' && isProxy(post)) return false;
+      if (choice === '周末双休' && company?.workingDays !== '双休' && !welfare.includes('周末双休')) return false;
+      if (choice === '五险一金' && !welfare.includes('五险一金')) return false;
+      if (choice === '包吃住' && !(welfare.includes('包吃住') || (welfare.includes('包吃') && welfare.includes('包住')))) return false;
+    }
+    if (!welfareWanted.every((w) => welfare.includes(w))) return false;
+    if (!countMatches(totalTime, months(post.practiceRequirements, '时长'))) return false;
+    if (!countMatches(perWeek, months(post.practiceRequirements, '每周'))) return false;
+    if (toRegular && post.replenishment !== '可转正') return false;
+    if (filter.salaryRange) {
+      const has = salaryBounds(post.salaryRange);
+      if (pay && (!has || has[1] < pay[0] || has[0] > pay[1])) return false;
+    }
+    return true;
   };
-  for (const key of ['province', 'city', 'county'] as const) {
-    if (filter[key] && post[key] !== filter[key]) return false;
-  }
-  if (filter.postType && !typesOf(filter.postType).includes(text(post.postType))) return false;
-  if (!within('education', post.education) || !within('experience', post.experience)) return false;
-  if (!within('companyPeople', size) || !within('workMode', post.workMode)) return false;
-  if (!within('settlementType', text(post.salaryRange).split(',')[1]?.trim())) return false;
-  for (const hot of list(filter.hotScreen)) {
-    if (hot === '不看代招/派遣' && isProxy(post)) return false;
-    if (hot === '周末双休' && company?.workingDays !== '双休' && !welfare.includes('周末双休')) return false;
-    if (hot === '五险一金' && !welfare.includes('五险一金')) return false;
-    if (hot === '包吃住' && !(welfare.includes('包吃住') || (welfare.includes('包吃') && welfare.includes('包住')))) return false;
-  }
-  if (!list(filter.positionWelfare).every((w) => welfare.includes(w))) return false;
-  if (!countMatches(list(filter.practiceTotalTime), months(post.practiceRequirements, '时长'))) return false;
-  if (!countMatches(list(filter.practicePerWeek), months(post.practiceRequirements, '每周'))) return false;
-  if (list(filter.replenishment).includes('提供转正') && post.replenishment !== '可转正') return false;
-  if (filter.salaryRange) {
-    const want = salaryBounds(filter.salaryRange);
-    const has = salaryBounds(post.salaryRange);
-    if (want && (!has || has[1] < want[0] || has[0] > want[1])) return false;
-  }
-  return true;
 }
 
 /** Great-circle distance in whole metres, or null when either end has no coordinates. */

@@ -6,11 +6,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Company, PostPush } from '../../src/types';
 import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
-import { failure, ok, type Envelope } from '../core/envelope';
+import { failure, ok } from '../core/envelope';
+import { keptReply } from '../core/keptReplies';
 import { JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
-import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
-import { clientOf, isProxy, metres, order, passes, readFilter } from './postFilter';
+import type { CompanyRow, PostRow, UserRow } from '../core/data';
+import { clientOf, isProxy, metres, order, postTest, readFilter } from './postFilter';
 import { markKey } from './marks';
 import { recordPostView } from './tasks';
 import { Views } from '../core/views';
@@ -71,11 +72,23 @@ function hiddenFor(ctx: ServerContext, viewer: UserRow | null): Set<string> {
   return new Set(ctx.data.marks.filter((m) => m.userId === viewer.userId && m.userType === 1).map((m) => m.target));
 }
 
-function page(ctx: ServerContext, rows: Listed[], query: Record<string, unknown>, viewer: UserRow | null) {
+const viewTexts = new Views<PostRow, string>();
+
+/** A listed post as JSON text: its view written once per change, with this request's distance. */
+function recordText(ctx: ServerContext, p: Listed, viewer: UserRow | null): string {
   // the view is kept with the stored row, not with the row measured for this request
-  const view = (p: Listed) => postView(ctx, ctx.data.posts.get(p.postPushId) ?? (p as PostRow), viewer);
-  const records = slice(rows, query).map((p) => ({ ...view(p), ...(p.distance !== undefined ? { distance: p.distance } : {}) }));
-  return ok({ records, total: rows.length, size: records.length, current: int(query.page) ?? 1 });
+  const post = ctx.data.posts.get(p.postPushId) ?? (p as PostRow);
+  const written = viewTexts.get(ctx.data, post, viewer ? 'signed-in' : 'visitor', () => JSON.stringify(postView(ctx, post, viewer)));
+  return p.distance === undefined ? written : `${written.slice(0, -1)},"distance":${JSON.stringify(p.distance)}}`;
+}
+
+const RECORDS = '\u0000records';
+
+/** A page of posts, written around the texts of its records. */
+function page(ctx: ServerContext, rows: Listed[], query: Record<string, unknown>, viewer: UserRow | null): JsonText {
+  const records = slice(rows, query).map((p) => recordText(ctx, p, viewer));
+  const around = JSON.stringify(ok({ records: RECORDS, total: rows.length, size: records.length, current: int(query.page) ?? 1 }));
+  return new JsonText(around.replace(JSON.stringify(RECORDS), () => `[${records.join(',')}]`));
 }
 
 /** A keyword matches the post's title, category, company or client company. */
@@ -86,10 +99,7 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
-/** Whole list replies, by request, at most 500 of them. */
-const replies = new Views<DataStore, JsonText>(500);
-
-type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => Envelope;
+type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => JsonText;
 
 /**
  * A list operation whose reply for a request (its query and viewer: the marks and contact rights
@@ -98,11 +108,7 @@ type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: 
 function listOperation(app: FastifyInstance, path: string, build: ListBuilder): void {
   publicRead(app, path, RECORDS_PAGE_REPLY, ({ req, reply, query, ctx }) => {
     const viewer = callerOf(app, req);
-    return replies.get(ctx.data, ctx.data, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => {
-      const envelope = build(ctx, query, viewer);
-      const write = reply.getSerializationFunction('200') ?? JSON.stringify;
-      return new JsonText(write(envelope));
-    });
+    return keptReply(ctx.data, reply, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => build(ctx, query, viewer));
   });
 }
 
@@ -121,27 +127,29 @@ export function registerPostPush(app: FastifyInstance): void {
 }
 
 /** The recommended lists: open posts passing the filter, the viewer's not-suitable ones left out. */
-function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): Envelope {
+function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
   const filter = readFilter(query.postPush);
   const hidden = hiddenFor(ctx, viewer);
+  const fits = postTest(filter);
   const rows = [...ctx.data.posts.values()]
     .filter((p) => isOpen(p) && !hidden.has(markKey.post(p.postPushId)))
-    .filter((p) => passes(p, filter, { company: ctx.data.companies.get(p.companyId) }))
+    .filter((p) => fits(p, { company: ctx.data.companies.get(p.companyId) }))
     .map((p) => withDistance(p, query.lng, query.lat));
   const categories = (filter.ruleClassifyName ?? '').split(',').filter(Boolean);
   return page(ctx, order(rows, int(query.screen) ?? 1, categories), query, viewer);
 }
 
 /** The keyword search, newest first. */
-function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): Envelope {
+function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
   const keyword = text(query.keyword);
   const city = text(query.city);
   const postType = text(query.postType);
+  const ofType = postTest({ postType });
   const rows = [...ctx.data.posts.values()]
     .filter((p) => isOpen(p) && matches(ctx, p, keyword))
     // a place name may come without its "省", "市" or "区"
     .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
-    .filter((p) => !postType || passes(p, { postType }, {}))
+    .filter((p) => !postType || ofType(p, {}))
     .map((p) => withDistance(p, query.lng, query.lat));
   return page(ctx, order(rows, 2, []), query, viewer);
 }

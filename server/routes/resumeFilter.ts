@@ -21,11 +21,28 @@ function parsed(value: unknown): unknown[] {
   }
 }
 
-/** The entries of a JSON-text section that are records; a stored resume may hold anything. */
-const recordsOf = <T>(value: unknown): T[] => parsed(value).filter((e): e is T => e !== null && typeof e === 'object' && !Array.isArray(e));
+type Section = 'resumesEducation' | 'resumesJobExpect' | 'resumesImageName';
 
-export const educationsOf = (r: ResumeRow): ResumeEducation[] => recordsOf<ResumeEducation>(r.resumesEducation);
-export const expectsOf = (r: ResumeRow): ResumeJobExpect[] => recordsOf<ResumeJobExpect>(r.resumesJobExpect);
+/**
+ * A section's entries, read once per text: each resume keeps what its section's text gave until
+ * that text is another (every list asks them of every resume). Shared: never to be changed.
+ */
+const sections = new WeakMap<ResumeRow, Map<Section, { text: unknown; entries: readonly unknown[] }>>();
+
+function sectionOf(r: ResumeRow, member: Section, read: (value: unknown) => unknown[]): readonly unknown[] {
+  let kept = sections.get(r);
+  if (!kept) sections.set(r, (kept = new Map()));
+  const value = r[member];
+  let entry = kept.get(member);
+  if (!entry || entry.text !== value) kept.set(member, (entry = { text: value, entries: read(value) }));
+  return entry.entries;
+}
+
+/** The entries of a JSON-text section that are records; a stored resume may hold anything. */
+const recordsOf = (value: unknown): unknown[] => parsed(value).filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e));
+
+export const educationsOf = (r: ResumeRow) => sectionOf(r, 'resumesEducation', recordsOf) as readonly ResumeEducation[];
+export const expectsOf = (r: ResumeRow) => sectionOf(r, 'resumesJobExpect', recordsOf) as readonly ResumeJobExpect[];
 
 /** Years of work from the work start; null while at school or just graduated. */
 export function workYears(value: unknown, year = new Date().getFullYear()): number | null {
@@ -81,7 +98,7 @@ export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: Resume
 
 /** How much of a resume is filled in: the recommended order puts the fullest first. */
 function fullness(r: ResumeRow): number {
-  return (r.resumesDetails ? 2 : 0) + (Array.isArray(r.resumesWorkList) && r.resumesWorkList.length ? 2 : 0) + parsed(r.resumesImageName).length * 0.5 + (r.avatar ? 1 : 0);
+  return (r.resumesDetails ? 2 : 0) + (Array.isArray(r.resumesWorkList) && r.resumesWorkList.length ? 2 : 0) + sectionOf(r, 'resumesImageName', parsed).length * 0.5 + (r.avatar ? 1 : 0);
 }
 
 /** Sort 2 "最新": latest update first; any other sort "推荐". Ties keep the id order. */

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Resume } from '../../src/types';
 import { call, signIn, testServer } from '../core/testing';
 import { TALENT_COUNT } from '../seed/talent';
 import { workYears } from './resumeFilter';
+import { resumeCard } from './resumeOut';
+import type { ResumeRow } from '../core/data';
+import { nextGeneration } from '../core/views';
 
 let app: FastifyInstance;
 let recruiter: string; // 陈思远 2001
@@ -119,6 +122,111 @@ describe('recently viewed candidates', () => {
     const { FREE_DETAILS_PER_DAY } = await import('./resumeDetailQuota');
     for (let i = 0; i <= FREE_DETAILS_PER_DAY; i++) await call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token: zhao, query: { resumesId: 5210 + i } });
     expect(app.qilan.data.resumeViews.filter((v) => v.userId === 2004).map((v) => v.resumesId)).toEqual(Array.from({ length: FREE_DETAILS_PER_DAY }, (_, i) => 5210 + i));
+  });
+});
+
+describe('cards and replies kept between changes', () => {
+  const search = (token: string, keyword: string) => allPages(token, '/app/resumes/resumesSearch', { keyword });
+  const listedIds = async (filter: Record<string, string>) => ((await list(filter)).data?.list ?? []).map((r) => r.resumesId);
+
+  it('show a resume edit in the next list and search at once', async () => {
+    const seeker = await signIn(app, '13800000001'); // resume 5001
+    const card = async () => (await list({})).data!.list.find((r) => r.resumesId === 5001);
+    expect((await card())?.resumesDetails).not.toBe('三年数据分析经验');
+    expect(await listedIds({ resumesPost: '数据分析师' })).not.toContain(5001);
+    const edit = await call(app, 'POST', '/app/resumes/updateResumes', {
+      token: seeker,
+      body: { resumesDetails: '三年数据分析经验', resumesPhone: '13811112222', resumesJobExpect: JSON.stringify([{ position: '数据分析师', workCity: '长沙市', salary: '8-10K', jobType: '全职' }]) },
+    });
+    expect(edit.code).toBe(0);
+    expect((await card())?.resumesDetails).toBe('三年数据分析经验');
+    expect(await listedIds({ resumesPost: '数据分析师' })).toContain(5001);
+    expect((await search(recruiter, '数据分析师')).data!.list.map((r) => r.resumesId)).toContain(5001);
+    // the new number went into the resume, and into no card
+    expect(app.qilan.data.resumes.get(5001)!.resumesPhone).toBe('13811112222');
+    expect(JSON.stringify(await list({}))).not.toContain('13811112222');
+  });
+
+  it('let a resume opened 14 days ago back into "近14天没有" as the days pass, without a request between', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T10:00:00') });
+    try {
+      expect((await call(app, 'GET', '/app/resumes/selectResumesByResumesId', { token: recruiter, query: { resumesId: 5201 } })).code).toBe(0);
+      expect(await listedIds({ recentView: '近14天没有' })).not.toContain(5201);
+      vi.setSystemTime(new Date('2026-03-15T10:00:00'));
+      expect(await listedIds({ recentView: '近14天没有' })).not.toContain(5201);
+      vi.setSystemTime(new Date('2026-03-16T10:00:01'));
+      expect(await listedIds({ recentView: '近14天没有' })).toContain(5201);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never hand one caller the phone or e-mail of another, whoever asked the same before', async () => {
+    const zhao = await signIn(app, '13900000004'); // a recruiter who keeps a resume of her own
+    const seeker = await signIn(app, '13800000001');
+    const hers = app.qilan.data.resumeOf(2004)!;
+    const contactsBut = (userId: number) =>
+      [...app.qilan.data.resumes.values()]
+        .filter((r) => r.userId !== userId)
+        .flatMap((r) => [r.resumesPhone, app.qilan.data.users.get(r.userId)?.phone, app.qilan.data.users.get(r.userId)?.email])
+        .filter((v): v is string => !!v);
+    // each asks the same lists in turn; her own whole resume is read in between
+    for (const [token, userId] of [[zhao, 2004], [recruiter, 2001], [zhao, 2004], [recruiter, 2001]] as const) {
+      expect((await call(app, 'GET', '/app/resumes/selectResumesByUserId', { token: seeker })).data).toMatchObject({ resumesPhone: '13800000001' });
+      const replies = [
+        await allPages(token, '/app/resumes/selectResumesList', { companyId: 3001, resumes: '{}', screen: 1 }),
+        await allPages(token, '/app/resumes/selectResumesList', { companyId: 3001, resumes: '{}', screen: 2 }),
+        await search(token, ''),
+      ];
+      for (const reply of replies) {
+        const text = JSON.stringify(reply);
+        for (const value of contactsBut(userId)) expect(text).not.toContain(value);
+        // her own resume is no candidate of hers, and one of everybody else's
+        expect((reply.data?.list ?? []).some((r) => r.resumesId === hers.resumesId)).toBe(userId !== 2004);
+      }
+    }
+  });
+
+  it('answer every member of the cards, and the page around them', async () => {
+    const row: ResumeRow = {
+      resumesId: 5999,
+      userId: 1999,
+      userName: '测试者',
+      resumesName: '全字段',
+      avatar: 'https://example.com/a.png',
+      resumesSex: '2' as unknown as number,
+      resumesAge: '1995年06月',
+      graduationTime: '2018年',
+      resumesStatus: 3,
+      resumesPhone: '13799990000',
+      resumesDetails: '每个成员都在',
+      address: '长沙市岳麓区',
+      resumesJobExpect: JSON.stringify([{ position: '产品经理', workCity: '长沙市', salary: '10-15K', jobType: '全职', industry: ['互联网'] }]),
+      resumesEducation: JSON.stringify([{ school: '湖南大学', resumesMajor: '软件工程', resumesEducation: '本科 - 全日制', time: '2014-2018' }, { school: '二', resumesEducation: '硕士' }]),
+      resumesWorkList: [{ companyName: '甲公司', position: '产品助理', startTime: '2018-07', endTime: '至今', content: '负责需求', salary: 12000 } as never, { companyName: '乙' } as never],
+      resumesProjectList: [],
+      resumesImageName: JSON.stringify(['PMP', 'CET-6']),
+      mbtiType: 'INTJ',
+      assessNatureResult: null,
+      updateTime: '2026-01-02 03:04:05',
+      ...({ someLaterMember: { nested: [1, '2', null] }, emptyText: '', zero: 0 } as object),
+    };
+    app.qilan.data.resumes.set(row.resumesId, row);
+    // set in the store directly, not through a request: the views are told here
+    nextGeneration(app.qilan.data);
+    for (const [path, query] of [
+      ['/app/resumes/selectResumesList', { companyId: 3001, resumes: '{}', screen: 1 }],
+      ['/app/resumes/resumesSearch', { keyword: '' }],
+    ] as const) {
+      const reply = await allPages(recruiter, path, query);
+      const rows = reply.data!.list;
+      expect(rows.map((r) => r.resumesId)).toContain(5999);
+      for (const card of rows) expect(card).toEqual(JSON.parse(JSON.stringify(resumeCard(app.qilan.data.resumes.get(Number(card.resumesId))!))));
+      const first = (await call(app, 'GET', path, { token: recruiter, query: { ...query, page: 1, limit: 10 } })) as Page;
+      expect(first).toMatchObject({ code: 0, msg: 'success', data: { total: rows.length } });
+      expect(Object.keys(first.data!)).toEqual(['list', 'total']);
+    }
+    expect(await call(app, 'GET', '/app/resumes/selectResumesList', { token: recruiter, query: { page: 99, limit: 10, resumes: '{}' } })).toEqual({ code: 0, msg: 'success', data: null });
   });
 });
 

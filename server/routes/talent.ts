@@ -1,14 +1,21 @@
-/** The recruiter's candidate lists: recommended resumes for a post and the resume search. */
+/**
+ * The recruiter's candidate lists: recommended resumes for a post and the resume search. A
+ * resume's card is built once per change and shared by every list; a whole reply is kept for
+ * its caller and request (and what the filter reads of the passing time) until a change.
+ */
 import type { FastifyInstance } from 'fastify';
-import { operation } from '../core/context';
-import type { ResumeRow } from '../core/data';
+import { read, type ServerContext } from '../core/context';
+import type { DataStore, ResumeRow } from '../core/data';
 import { BAD_INPUT, failure, ok } from '../core/envelope';
 import { int, slice, text, type Input } from '../core/input';
+import { keptReply } from '../core/keptReplies';
+import { Views } from '../core/views';
 import { resumeCard } from './resumeOut';
 import { markKey } from './marks';
-import { readFilter } from './postFilter';
+import { readFilter, type FlatFilter } from './postFilter';
 import { resumeHasWord, resumeMatches, sortResumes } from './resumeFilter';
-import { viewedLately } from './resumeViews';
+import { NOT_VIEWED_LATELY, viewedLately } from './resumeViews';
+import { CARDS_PAGE_REPLY } from './listSchemas';
 
 const MONTH_MS = 30 * 24 * 3600 * 1000;
 
@@ -16,46 +23,71 @@ const MONTH_MS = 30 * 24 * 3600 * 1000;
 export const TALENT_PAGE = 10;
 export const RECRUITERS_ONLY = '人才列表仅对招聘者开放';
 
+const cardViews = new Views<ResumeRow, ReturnType<typeof resumeCard>>();
+
 /** One page of candidates as cards; the caller's `limit` only ever narrows it. */
-function cards(rows: ResumeRow[], query: Input) {
+function cards(ctx: ServerContext, rows: ResumeRow[], query: Input) {
   const asked = int(query.limit);
   const limit = asked !== null && asked > 0 ? Math.min(asked, TALENT_PAGE) : TALENT_PAGE;
-  return slice(rows, { page: query.page, limit }).map(resumeCard);
+  return slice(rows, { page: query.page, limit }).map((r) => cardViews.get(ctx.data, r, 'card', () => resumeCard(r)));
+}
+
+/** True for a `resumes` query text that is absent or a JSON record. */
+function isFilterText(raw: string): boolean {
+  if (!raw) return true;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return !!value && typeof value === 'object' && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the filter reads of the caller's recent past, which the passing time changes without a
+ * request: the resumes she forwarded within a month, those she opened within the window, and
+ * the year the years of work are counted to. Its `key` tells one answer from another.
+ */
+function recentPast(data: DataStore, userId: number, f: FlatFilter) {
+  const since = Date.now() - MONTH_MS;
+  const exchanged = new Set<number>();
+  if (f.recentExchange) {
+    for (const s of data.shares) if (s.userId === userId && Date.parse(s.createTime.replace(' ', 'T')) >= since) exchanged.add(s.resumesId);
+  }
+  const seen = f.recentView?.includes(NOT_VIEWED_LATELY) ? viewedLately(data, userId) : new Set<number>();
+  const ids = (set: Set<number>) => [...set].sort((a, b) => a - b).join(',');
+  return { exchanged, seen, key: `${new Date().getFullYear()} x${ids(exchanged)} v${ids(seen)}` };
 }
 
 export function registerTalent(app: FastifyInstance): void {
-  operation(app, 'GET', '/app/resumes/selectResumesList', ({ query, user, ctx }) => {
+  read(app, '/app/resumes/selectResumesList', CARDS_PAGE_REPLY, ({ req, reply, query, user, ctx }) => {
     if (!ctx.data.membershipOf(user.userId)) return failure(RECRUITERS_ONLY, 403);
     const raw = text(query.resumes);
-    if (raw) {
-      try {
-        const value: unknown = JSON.parse(raw);
-        if (!value || typeof value !== 'object' || Array.isArray(value)) return failure(BAD_INPUT, 400);
-      } catch {
-        return failure(BAD_INPUT, 400);
-      }
-    }
+    if (!isFilterText(raw)) return failure(BAD_INPUT, 400);
     const filter = readFilter(raw);
-    const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
-    const since = Date.now() - MONTH_MS;
-    const exchanged = (r: ResumeRow) =>
-      ctx.data.shares.some((s) => s.userId === user.userId && s.resumesId === r.resumesId && Date.parse(s.createTime.replace(' ', 'T')) >= since);
-    const seen = viewedLately(ctx.data, user.userId);
-    const rows = [...ctx.data.resumes.values()].filter(
-      (r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && resumeMatches(r, filter, exchanged, (v) => seen.has(v.resumesId)),
-    );
-    const page = cards(sortResumes(rows, int(query.screen) ?? 1), query);
-    return ok(page.length ? { list: page, total: rows.length } : null);
+    const past = recentPast(ctx.data, user.userId, filter);
+    return keptReply(ctx.data, reply, `${user.userId} ${req.url} ${past.key}`, () => {
+      const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
+      const rows = [...ctx.data.resumes.values()].filter(
+        (r) =>
+          r.userId !== user.userId &&
+          !marked.has(markKey.resume(r.resumesId)) &&
+          resumeMatches(r, filter, (v) => past.exchanged.has(v.resumesId), (v) => past.seen.has(v.resumesId)),
+      );
+      const page = cards(ctx, sortResumes(rows, int(query.screen) ?? 1), query);
+      return ok(page.length ? { list: page, total: rows.length } : null);
+    });
   });
 
-  operation(app, 'GET', '/app/resumes/resumesSearch', ({ query, user, ctx }) => {
+  read(app, '/app/resumes/resumesSearch', CARDS_PAGE_REPLY, ({ req, reply, query, user, ctx }) => {
     if (!ctx.data.membershipOf(user.userId)) return failure(RECRUITERS_ONLY, 403);
-    const word = text(query.keyword).trim();
-    const city = text(query.city).trim();
-    const rows = [...ctx.data.resumes.values()].filter(
-      (r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || resumeMatches(r, { city }, () => false)),
-    );
-    const page = cards(sortResumes(rows, 2), query);
-    return ok({ list: page, total: rows.length });
+    return keptReply(ctx.data, reply, `${user.userId} ${req.url}`, () => {
+      const word = text(query.keyword).trim();
+      const city = text(query.city).trim();
+      const rows = [...ctx.data.resumes.values()].filter(
+        (r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || resumeMatches(r, { city }, () => false)),
+      );
+      return ok({ list: cards(ctx, sortResumes(rows, 2), query), total: rows.length });
+    });
   });
 }
