@@ -7,7 +7,8 @@
  * - opening a job detail and a chat from the index page: until the page shows its content, and
  *   the longest task in the second after the tap; tapped soon after the first cards, and once the
  *   index page is idle (it has fetched what it fetches ahead);
- * - the job list scrolled to 1000 rows and a chat scrolled up through 1000 messages (the pages
+ * - the job list and the talent list scrolled to 1000 rows, the message tab grown to 1000
+ *   conversations a chat frame at a time, and a chat scrolled up through 1000 messages (the pages
  *   are answered by the bench, copies of a real row): time per page appended, the longest task
  *   while appending, elements and JS heap at the first page and at the end.
  * Figures, not pass marks.
@@ -269,8 +270,12 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
   ];
 }
 
-/** Scrolls `scroller` to its end (or its top) until the list has grown `pages` times. */
-const appendPages = (scroller: string, pages: number, up: boolean) => `(async () => {
+/**
+ * Scrolls `scroller` to its end (or its top) until the list has grown `pages` times; with `grow`
+ * (a statement) that statement grows the list instead of the scroll; with `fling`, the scroller
+ * goes down by that many px a frame, as a finger's fling does, instead of jumping to the end.
+ */
+const appendPages = (scroller: string, pages: number, up: boolean, grow?: string, fling = 0) => `(async () => {
   const el = document.querySelector(${JSON.stringify(scroller)});
   // the next frame (with a net should the page get none)
   const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
@@ -279,11 +284,16 @@ const appendPages = (scroller: string, pages: number, up: boolean) => `(async ()
   for (let n = 0; n < ${pages}; n++) {
     const height = el.scrollHeight;
     const t = performance.now();
-    el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));
-    el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
+    ${grow ?? `el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));`}
+    // (a page that comes in on the way counts as this round's)
+    for (let f = 0; ${fling} && el.scrollHeight <= height && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && f < 1000; f++) {
+      el.scrollTop += ${fling};
+      await frame();
+    }
+    ${grow ? '' : `el.scrollTop = ${up ? 0 : 'el.scrollHeight'};`}
     for (let f = 0; el.scrollHeight <= height; f++) {
       // the user keeps at the top (or the end) until the next page is in
-      if (f % 10 === 9) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
+      if (f % 10 === 9 && ${!grow}) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
       if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length]));
       await frame();
     }
@@ -294,29 +304,103 @@ const appendPages = (scroller: string, pages: number, up: boolean) => `(async ()
   return { times, longest };
 })()`;
 
-export async function longLists(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: { post: unknown; message: unknown }) {
-  const rows: string[][] = [];
-  progress(`long lists, ${cond.name}`);
-  // the job list ("社职"): pages of ten posts up to 1000
-  {
-    const page = await newPage(browser, cond, { ...who.seeker, 'user-tabbarIndex': 2 });
-    await answer(
-      page,
-      '/app/postPush/userGetPostPushList',
-      `(n, post) => ({ code: 0, msg: '', data: { records: n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => ({ ...post, postPushId: 900000 + (n - 1) * 10 + i, stationName: '职位' + ((n - 1) * 10 + i + 1) })) } })`,
-      sample.post,
-    );
-    await timeTo(page, appUrl + '?privacy=accepted', `${TOP} .position-card`);
+/** Copies of a real row of each long list, as the stand-in sent them. */
+export interface Samples {
+  post: unknown;
+  message: unknown;
+  resume: unknown;
+  conversation: unknown;
+}
+
+/**
+ * One list grown page by page to 1000 rows: the time per page, the longest task while growing,
+ * elements and heap before and after.
+ */
+async function grownList(
+  browser: Chromium,
+  cond: Conditions,
+  url: string,
+  storage: Storage,
+  ready: string,
+  grow: (page: Page) => Promise<{ times: number[]; longest: number }>,
+  prepare: (page: Page) => Promise<void>,
+): Promise<{ times: number[]; longest: number; start: { heap: number; elements: number }; end: { heap: number; elements: number } }> {
+  const page = await newPage(browser, cond, storage);
+  try {
+    await prepare(page);
+    await timeTo(page, url, ready);
     await page.evaluate('new Promise((r) => setTimeout(r, 500))');
     const start = await heapAndElements(page);
-    const run = await page.evaluate<{ times: number[]; longest: number }>(appendPages(`${TOP} .jobhunt`, 99, false));
+    const run = await grow(page);
     const end = await heapAndElements(page);
+    return { ...run, start, end };
+  } finally {
     await page.close();
-    rows.push(
-      ['job list: a page appended (median / at 900+ rows)', `${median(run.times).toFixed(0)} / ${median(run.times.slice(-10)).toFixed(0)} ms, longest task ${run.longest.toFixed(0)} ms`],
-      ['job list: elements, heap at 10 → 1000 rows', `${start.elements} → ${end.elements}, ${(start.heap / 1e6).toFixed(1)} → ${(end.heap / 1e6).toFixed(1)} MB`],
-    );
   }
+}
+
+const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, first: number) => [
+  [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`],
+  [`${name}: elements, heap at ${first} → 1000 rows`, `${r.start.elements} → ${r.end.elements}, ${(r.start.heap / 1e6).toFixed(1)} → ${(r.end.heap / 1e6).toFixed(1)} MB`],
+];
+
+/** Every long list of the tabs grown to 1000 rows: the job list, the talent list, the message tab. */
+export async function listAppends(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<string[][]> {
+  const only = (process.env.LISTS ?? '').split(',').filter(Boolean);
+  const want = (name: string) => !only.length || only.includes(name);
+  const rows: string[][] = [];
+  // the job list ("社职") and the recruiter's talent list: pages of ten rows up to 1000
+  const scrolled = [
+    { name: 'jobs', title: 'job list', tab: 2, who: who.seeker, row: 'position-card', scroller: 'jobhunt', path: '/app/postPush/userGetPostPushList', member: 'records', sample: sample.post, id: 'postPushId', label: 'stationName: \'职位\'' },
+    { name: 'talents', title: 'talent list', tab: 1, who: who.recruiter, row: 'resume-card', scroller: 'talent-list', path: '/app/resumes/selectResumesList', member: 'list', sample: sample.resume, id: 'resumesId', label: 'resumesName: \'人才\'' },
+  ];
+  // a jump to the end for every page, and (FLING=px a frame) a finger's fling instead
+  const flings = [0, ...(process.env.FLING ? [Number(process.env.FLING)] : [])];
+  for (const [list, fling] of scrolled.filter((l) => want(l.name)).flatMap((l) => flings.map((f) => [l, f] as const))) {
+    const run = await grownList(
+      browser,
+      cond,
+      appUrl + '?privacy=accepted',
+      { ...list.who, 'user-tabbarIndex': list.tab },
+      `${TOP} .${list.row}`,
+      (page) => page.evaluate(appendPages(`${TOP} .${list.scroller}`, 99, false, undefined, fling)),
+      (page) =>
+        answer(
+          page,
+          list.path,
+          `(n, row) => ({ code: 0, msg: '', data: { ${list.member}: n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => ({ ...row, ${list.id}: 900000 + (n - 1) * 10 + i, ${list.label} + ((n - 1) * 10 + i + 1) })) } })`,
+          list.sample,
+        ),
+    );
+    rows.push(...growthRows(fling ? `${list.title}, flung ${fling} px a frame` : list.title, run, 10));
+  }
+  // the message tab: ten conversations more at every chat frame, the list answered whole
+  if (want('messages')) {
+    const run = await grownList(
+      browser,
+      cond,
+      appUrl + '?privacy=accepted&e2e',
+      { ...who.seeker, 'user-tabbarIndex': 3 },
+      `${TOP} .conversation-row`,
+      // a chat frame at a time, each answered with ten conversations more
+      (page) => page.evaluate(appendPages(`${TOP} .message-tab__list`, 99, false, `window.__frames = (window.__frames ?? 1) + 1; window.__qilan.emit('chatmessage', {});`)),
+      (page) =>
+        answer(
+          page,
+          '/app/chat/screenConversation',
+          `(_n, c) => ({ code: 0, msg: '', data: Array.from({ length: Math.min(1000, (window.__frames ?? 1) * 10) }, (_v, i) => ({ ...c, chatConversationId: 900000 + i, userName: '联系人' + (i + 1) })) })`,
+          sample.conversation,
+        ),
+    );
+    rows.push(...growthRows('message tab', run, 10));
+  }
+  return rows;
+}
+
+export async function longLists(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples) {
+  const rows: string[][] = [];
+  progress(`long lists, ${cond.name}`);
+  rows.push(...(await listAppends(browser, cond, appUrl, who, sample)));
   // the chat: pages of 100 messages up to 1000
   {
     const page = await newPage(browser, cond, who.seeker);

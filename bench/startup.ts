@@ -8,7 +8,9 @@
  * Then what a signed-in user waits for past the first page (./screens).
  *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least;
  *                             FIGURE_RUNS=9 for the figures past the first page, 5 by default;
- *                             FIGURES=cards,openings,lists,waterfall to take only some of them)
+ *                             FIGURES=cards,openings,lists,waterfall to take only some of them;
+ *                             LISTS=jobs,talents,messages for only some of the tabs' lists;
+ *                             FLING=100 to grow them under a fling of 100 px a frame too)
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -166,6 +168,12 @@ async function main(): Promise<void> {
       })
     ).records[0],
     message: (await ask<{ list: unknown[] }>(signIn.token, '/app/chat/selectChatContent', { page: 1, limit: 1, chatConversationId: 7001, userId: 1001, type: 1 })).list[0],
+    resume: (await ask<{ list: unknown[] }>(recruiterIn.token, '/app/resumes/selectResumesList', { page: 1, limit: 1, resumes: '{}', screen: 1 })).list[0],
+    conversation: (
+      (await (
+        await fetch(`${appUrl}bmr_fast/app/chat/screenConversation`, { method: 'POST', headers: { token: signIn.token, 'content-type': 'application/json' }, body: JSON.stringify({ userType: 1 }) })
+      ).json()) as { data: unknown[] }
+    ).data[0],
   };
 
   // driven over the DevTools protocol alone: a test driver's request records would cost the app

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, waitForRoute } from './phone';
 import { openSignedIn, stand } from './session';
+import { PASSIVE_TOUCHES, drag, touchListeners } from './touch';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -68,6 +69,16 @@ describe('the 社职 tab', () => {
     expect((await listRequests()).map((r) => r.query.page)).toContain('2');
     // the cards at the end are drawn
     await expect.poll(() => top(page).locator('.position-card').last().isVisible()).toBe(true);
+  });
+
+  it('a pull at the top reloads the first page; the pages around the list listen passively', async () => {
+    const page = await openJobTab();
+    expect(await touchListeners(page, '.ql-page--top .jobhunt .tab-pager__track')).toEqual(PASSIVE_TOUCHES);
+    await stand('/__test/requests', { method: 'DELETE' });
+    const box = (await top(page).locator('.position-card').first().boundingBox())!;
+    await drag(page, [200, box.y + 20], [200, box.y + 320]);
+    await expect.poll(async () => (await listRequests()).map((r) => r.query.page)).toContain('1');
+    await top(page).locator('.position-card').first().waitFor();
   });
 
   it('a failed list shows the failure picture', async () => {

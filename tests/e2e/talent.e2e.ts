@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, waitForRoute } from './phone';
 import { openRecruiter, stand, type Session } from './session';
+import { PASSIVE_TOUCHES, drag, touchListeners } from './touch';
 
 /** A picture for the eye once sheets have finished sliding in; no assertion depends on it. */
 const shot = async (page: Page, name: string) => {
@@ -29,8 +30,11 @@ async function recruiter(phone?: string): Promise<{ page: Page; session: Session
   return openRecruiter(context, phone);
 }
 
+const listRequests = async () =>
+  (await stand<{ data: Array<{ query: Record<string, string> }> }>('/__test/requests', { query: { operation: 'selectResumesList' } })).data;
+
 /** The cards of the talent page shown now. */
-const cards = (page: Page) => top(page).locator('.talent .van-swipe-item').nth(0).locator('.resume-card');
+const cards = (page: Page) => top(page).locator('.talent .tab-pager__page').nth(0).locator('.resume-card');
 
 describe('talent tab', () => {
   it('shows a post per tab, filters by degree, opens a resume and greets into the chat', async () => {
@@ -63,6 +67,34 @@ describe('talent tab', () => {
     await waitForRoute(page, 'pagesA/message/message');
     expect(await top(page).innerText()).toContain(names[0]);
     await shot(page, 'chat');
+  });
+
+  it('turns post pages by a sideways swipe and by a tab tap with passive listeners, and a pull at the top reloads', async () => {
+    const { page } = await recruiter();
+    await cards(page).first().waitFor();
+    const tabs = top(page).locator('.heard-tabs__tab');
+    expect(await tabs.count()).toBeGreaterThan(1);
+    // the pages never hold the browser's scroll back while they look at a touch
+    expect(await touchListeners(page, '.ql-page--top .talent .tab-pager__track')).toEqual(PASSIVE_TOUCHES);
+    const box = (await top(page).locator('.talent .tab-pager').boundingBox())!;
+    const y = box.y + 150;
+    // mostly downwards: the list's own scroll, the tab stays
+    await drag(page, [200, y + 200], [230, y]);
+    await page.waitForTimeout(400);
+    expect(await tabs.nth(0).getAttribute('class')).toContain('heard-tabs__tab--on');
+    await drag(page, [340, y], [40, y]);
+    await expect.poll(() => tabs.nth(1).getAttribute('class')).toContain('heard-tabs__tab--on');
+    await top(page).locator('.talent .tab-pager__page').nth(1).locator('.resume-card').first().waitFor();
+    await expect.poll(async () => (await top(page).locator('.talent .tab-pager__page').nth(1).boundingBox())?.x).toBe(0);
+    await shot(page, 'swiped');
+    await tabs.nth(0).click();
+    await expect.poll(async () => (await top(page).locator('.talent .tab-pager__page').nth(0).boundingBox())?.x).toBe(0);
+    expect(await tabs.nth(0).getAttribute('class')).toContain('heard-tabs__tab--on');
+
+    await stand('/__test/requests', { method: 'DELETE' });
+    await drag(page, [200, y], [200, y + 300]);
+    await expect.poll(async () => (await listRequests()).filter((r) => r.query.page === '1').length).toBeGreaterThan(0);
+    await cards(page).first().waitFor();
   });
 
   it('a recruiter past her free details gets the membership page, and back skips the detail', async () => {

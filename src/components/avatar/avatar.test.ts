@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import Avatar from './avatar.vue';
+import SelectPopup from '../selectPopup/selectPopup.vue';
 import { avatarPicture, sexBadge } from './utils';
 import { $config } from '@/config';
 import * as media from '@/platform/media';
@@ -64,6 +65,14 @@ describe('avatar taps', () => {
     w = mount(Avatar, { props: { isChange: false, isClick: false } });
     await w.trigger('click');
     expect(look).not.toHaveBeenCalled();
+  });
+
+  it('a portrait that taps cannot reach (a list card\'s) makes no sheet', () => {
+    w = mount(Avatar, { props: { isClick: false } });
+    expect(w.findComponent(SelectPopup).exists()).toBe(false);
+    w.unmount();
+    w = mount(Avatar);
+    expect(w.findComponent(SelectPopup).exists()).toBe(true);
   });
 
   it('opens its own sheet with the two choices', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, shallowReactive } from 'vue';
+import { defineComponent, h, shallowReactive, shallowRef } from 'vue';
 import VirtualRows from './virtualRows.vue';
 
 type Row = { id: number };
@@ -8,15 +8,16 @@ let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
+  vi.useRealTimers();
 });
 
 /** The list inside a marked scroller, as a page puts it below its header. */
-function mountList(rows: Row[], estimate = 100) {
+function mountList(rows: Row[], estimate = 100, pace = 0) {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { class: 'scroller', 'data-scroller': '' }, [
         h('header', 'head'),
-        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
+        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate, pace }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
       ]),
   });
   wrapper = mount(Host, { attachTo: document.body });
@@ -57,5 +58,54 @@ describe('virtual rows', () => {
     mountList([{ id: 1 }, { id: 2 }, { id: 3 }]);
     await flushPromises();
     expect(drawn()).toEqual(['row 1', 'row 2', 'row 3']);
+  });
+
+  it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
+    await flushPromises();
+    // the first screen comes whole
+    const first = drawn();
+    expect(first[0]).toBe('row 0');
+    expect(first.length).toBeGreaterThan(4);
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    scroller.scrollTop = 50_000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    const rowsInView = document.querySelectorAll('.virtual-rows__row').length;
+    expect(drawn()).toHaveLength(2);
+    const waiting = [...document.querySelectorAll<HTMLElement>('.virtual-rows__waiting')];
+    expect(waiting).toHaveLength(rowsInView - 2);
+    expect(waiting.every((w) => w.style.height === '100px')).toBe(true);
+    // the two drawn are on the screen (row 500 and 501 at the top of it), not in the rows beyond its edges
+    expect(drawn()).toEqual(['row 500', 'row 501']);
+    for (let frame = 0; frame < 20 && drawn().length < rowsInView; frame++) {
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(drawn().length).toBeLessThanOrEqual(2 * (frame + 2));
+    }
+    expect(drawn()).toHaveLength(rowsInView);
+    expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
+    expect(spaces()[0]).toBeGreaterThan(40_000);
+  });
+
+  it('with a pace, draw a list given anew whole at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const rows = shallowRef(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'scroller', 'data-scroller': '' }, [
+          h(VirtualRows<Row>, { rows: rows.value, rowKey: (r: Row) => r.id, estimate: 100, pace: 2 }, { default: ({ item }: { item: Row }) => h('p', `row ${item.id}`) }),
+        ]),
+    });
+    wrapper = mount(Host, { attachTo: document.body });
+    await flushPromises();
+    const before = drawn().length;
+    // a refresh with other rows: its first screen shows at once, no row waits for a frame
+    rows.value = Array.from({ length: 1000 }, (_v, i) => ({ id: 5000 + i }));
+    await flushPromises();
+    expect(drawn()).toHaveLength(before);
+    expect(drawn()[0]).toBe('row 5000');
+    expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
   });
 });

@@ -56,7 +56,7 @@ async function openTab(): Promise<Body> {
 }
 const el = () => tab.top();
 const texts = (sel: string, root: ParentNode = el()) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim());
-const page = (n: number) => el().querySelectorAll('.van-swipe-item')[n];
+const page = (n: number) => el().querySelectorAll('.tab-pager__page')[n];
 const names = (n: number) => texts('.resume-card__name', page(n));
 const tap = tapOn;
 const filterOf = (n = -1) => JSON.parse(String(net.callsTo(LIST).at(n)!.query.resumes)) as Record<string, string>;
@@ -117,7 +117,7 @@ describe('the talent tab with many posts', () => {
     const posts = Array.from({ length: 9 }, (_v, i) => ({ postPushId: 7000 + i, status: 2, stationName: `职位${i}`, ruleClassifyName: i === 4 ? '产品经理' : `类${i}`, postType: '全职' }));
     useStore().$patch({ postPushList: posts as never });
     await openTab();
-    expect(el().querySelectorAll('.van-swipe-item')).toHaveLength(9);
+    expect(el().querySelectorAll('.tab-pager__page')).toHaveLength(9);
     expect(el().querySelectorAll('.talent-list')).toHaveLength(1);
     expect(el().querySelectorAll('.van-list')).toHaveLength(1);
     expect(net.callsTo(LIST)).toHaveLength(1);

@@ -216,7 +216,7 @@ describe('the kept first page', () => {
     localStorage.setItem('key-0-1-0', JSON.stringify({ tag: 'UI设计师', list: [post(71)] }));
     localStorage.setItem('key-0-2-0', JSON.stringify({ tag: '运营', list: [post(81)] }));
     await openTab();
-    const swipeItems = () => [...el().querySelectorAll('.van-swipe-item')];
+    const swipeItems = () => [...el().querySelectorAll('.tab-pager__page')];
     expect(swipeItems()[1].textContent).toContain('职位71');
     expect(swipeItems()[2].textContent).not.toContain('职位81');
     await tap('.jobhunt__class', 'UI设计师');
