@@ -38,6 +38,24 @@ describe('the first answer asked at the opening', () => {
     expect(net.callsTo(path).map((c) => c.query)).toEqual([query]);
   });
 
+  it.each([
+    ['a job seeker', 1, '/app/postPush/selectPostPushDetails', { userId: '2001', postPushId: '6001' }],
+    ['a recruiter', 2, '/app/resumes/selectResumesByResumesId', { resumesId: '5001' }],
+  ])("%s's chat also asks, with the tap, the conversation and the card shown above the messages", async (_who, role, card, query) => {
+    useStore().$patch({ islogin: true, token: 't', user: { userId: 1003 } as never, userType: role });
+    await open('/pagesA/message/message?chatConversationId=7001&userId=1001&focusedUserId=2001&postPushId=6001&resumesId=5001').catch(() => undefined);
+    await flushPromises();
+    expect(net.callsTo('/app/chat/getConversationInfo').map((c) => c.query)).toEqual([{ chatConversationId: '7001' }]);
+    expect(net.callsTo(card).map((c) => c.query)).toEqual([query]);
+    expect(net.callsTo(role === 1 ? '/app/resumes/selectResumesByResumesId' : '/app/postPush/selectPostPushDetails')).toEqual([]);
+    // the page's own identical requests take those replies
+    let asked = 0;
+    const ask = async () => (asked++, { code: 0 });
+    await takeEarly('getConversationInfo', { chatConversationId: '7001' }, ask);
+    await takeEarly(role === 1 ? 'selectPostPushDetails' : 'selectResumesByResumesId', query, ask);
+    expect(asked).toBe(0);
+  });
+
   it('the job detail takes the reply asked at its opening, asks nothing twice and shows the post', async () => {
     net.reply(DETAIL, { code: 0, msg: '', data: { postPushId: 6101, stationName: 'Web前端开发', status: 2 } });
     page = await mountPage(NJobdetail, { path: 'pagesA/jobhunt/jobdetail/nJobdetail', query: { postPushId: '6101' } });

@@ -40,6 +40,14 @@ export function historyArgs(q: { chatConversationId?: Id; userId?: Id }, page: n
 
 export const CHAT_PAGE_SIZE = 100;
 
+/** The conversation whose start the chat shows above its messages. */
+export const conversationArgs = (chatConversationId: Id) => ({ chatConversationId });
+
+/** The post a job seeker's chat shows above its messages, as its recruiter sees it. */
+export function chatPostArgs(q: { focusedUserId?: Id; postPushId: Id }): { userId?: Id; postPushId: Id } {
+  return { userId: q.focusedUserId, postPushId: q.postPushId };
+}
+
 function onPageOpening(route: string, query: PageQuery): void {
   held.clear();
   if (route === 'pagesA/jobhunt/jobdetail/nJobdetail' && query.postPushId) {
@@ -48,6 +56,20 @@ function onPageOpening(route: string, query: PageQuery): void {
   } else if (route === 'pagesA/message/message') {
     const args = historyArgs(query, 1, CHAT_PAGE_SIZE);
     askEarly('selectChatContent', args, () => $apis.selectChatContent(args));
+    // what the list shows above the messages comes with them, so that it does not push them down
+    if (query.chatConversationId) {
+      const conversation = conversationArgs(query.chatConversationId);
+      askEarly('getConversationInfo', conversation, () => $apis.getConversationInfo(conversation));
+    }
+    if (useStore().userType === 2) {
+      if (query.resumesId) {
+        const card = { resumesId: query.resumesId };
+        askEarly('selectResumesByResumesId', card, () => $apis.selectResumesByResumesId(card));
+      }
+    } else if (query.postPushId) {
+      const card = chatPostArgs({ focusedUserId: query.focusedUserId, postPushId: query.postPushId });
+      askEarly('selectPostPushDetails', card, () => $apis.selectPostPushDetails(card));
+    }
   }
 }
 

@@ -123,6 +123,29 @@ describe('opening the chat', () => {
     expect(topPage().querySelector('.chat-resume-card__salary')?.textContent).toBe('8千-1万');
   });
 
+  // the card above the messages would push them down once they are on screen
+  it('the first messages wait for the card above them, and not longer than 1.5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const card = net.hold(P.post);
+    await openChat(1);
+    expect(net.callsTo(P.content)).toHaveLength(1);
+    expect(texts('.message-box__text')).toEqual([]);
+    card.resolve(ok(POST));
+    await flush();
+    expect(topPage().querySelector('.chat-post-card__name')?.textContent).toBe('前端开发工程师');
+    expect(texts('.message-box__text')).toEqual(['你好']);
+
+    closePages();
+    net.hold(P.post);
+    await openChat(1);
+    vi.advanceTimersByTime(1499);
+    await flush();
+    expect(texts('.message-box__text')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(texts('.message-box__text')).toEqual(['你好']);
+  });
+
   it('a job seeker without a post id gets no card, no interview and no marks', async () => {
     const { postPushId: _p, ...query } = SEEKER_QUERY;
     await openChat(1, query);
