@@ -280,8 +280,9 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
  */
 const appendPages = (scroller: string, pages: number, up: boolean, grow?: string, fling = 0, answered = false) => `(async () => {
   const el = document.querySelector(${JSON.stringify(scroller)});
-  // the next frame (with a net should the page get none)
-  const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
+  // the next frame (with a net should the page get none); with \`answered\`, just after it is drawn,
+  // so that the reads below lay out nothing the frame has not (they would count as the page's)
+  const frame = () => new Promise((r) => { requestAnimationFrame(() => (${answered} ? setTimeout(r, 0) : r())); setTimeout(r, 200); });
   const times = [];
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
