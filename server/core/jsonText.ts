@@ -19,17 +19,26 @@ const gzipped = promisify(gzip);
 export class JsonText {
   private readonly compressed = new Map<Encoding, Promise<Buffer>>();
 
-  /** Its length in bytes, which decides whether it is compressed. */
-  readonly bytes: number;
+  /** The text in UTF-8, as it goes out: encoded once, however often it is answered. */
+  readonly body: Buffer;
 
-  constructor(readonly text: string) {
-    this.bytes = Buffer.byteLength(text);
+  constructor(text: string | Buffer) {
+    this.body = typeof text === 'string' ? Buffer.from(text) : text;
+  }
+
+  get text(): string {
+    return this.body.toString();
+  }
+
+  /** Its length in bytes, which decides whether it is compressed. */
+  get bytes(): number {
+    return this.body.length;
   }
 
   in(encoding: Encoding): Promise<Buffer> {
     let bytes = this.compressed.get(encoding);
     if (!bytes) {
-      bytes = encoding === 'br' ? brotli(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipped(this.text);
+      bytes = encoding === 'br' ? brotli(this.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipped(this.body);
       // a failure is not kept: the next request tries again
       bytes.catch(() => this.compressed.delete(encoding));
       this.compressed.set(encoding, bytes);
@@ -55,5 +64,5 @@ export function acceptedEncoding(header: unknown): Encoding | null {
 export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
   const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.text);
+  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.body);
 }
