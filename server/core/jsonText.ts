@@ -3,14 +3,14 @@
  * change), with its compressed forms made the first time a client asks for them, so that a
  * kept reply costs neither serialising nor compressing again. Compressed as the server
  * compresses everything else: brotli where the client takes it, else gzip, from 1 kB up; in
- * zlib's own threads, so that a reply made for one request only (a new position each time)
- * does not hold up the others while it is compressed.
+ * worker threads (./compressPool), so that a reply made for one request only (a new position
+ * each time) does not hold up the others while it is compressed.
  */
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BROTLI_QUALITY, compressInWorker, type Encoding } from './compressPool';
 
-type Encoding = 'br' | 'gzip';
 const COMPRESS_FROM = 1024;
 
 const brotli = promisify(brotliCompress);
@@ -38,7 +38,11 @@ export class JsonText {
   in(encoding: Encoding): Promise<Buffer> {
     let bytes = this.compressed.get(encoding);
     if (!bytes) {
-      bytes = encoding === 'br' ? brotli(this.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipped(this.body);
+      const body = this.body;
+      // where no worker can, zlib compresses the same bytes in its own threads
+      bytes = compressInWorker(encoding, body).catch(() =>
+        encoding === 'br' ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) : gzipped(body),
+      );
       // a failure is not kept: the next request tries again
       bytes.catch(() => this.compressed.delete(encoding));
       this.compressed.set(encoding, bytes);
@@ -47,9 +51,22 @@ export class JsonText {
   }
 }
 
+/** What the few headers clients send were read as. */
+const readHeaders = new Map<string, Encoding | null>();
+
 /** The encoding the client takes, brotli first; none for "identity", a refused one or no header. */
 export function acceptedEncoding(header: unknown): Encoding | null {
   if (typeof header !== 'string' || !header) return null;
+  let encoding = readHeaders.get(header);
+  if (encoding === undefined) {
+    encoding = readEncoding(header);
+    if (readHeaders.size >= 100) readHeaders.clear();
+    readHeaders.set(header, encoding);
+  }
+  return encoding;
+}
+
+function readEncoding(header: string): Encoding | null {
   const taken = new Set<string>();
   for (const part of header.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
