@@ -83,3 +83,24 @@ export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kep
   const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
   return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.body);
 }
+
+const LIST = '\u0000list';
+const COMMA = Buffer.from(',');
+
+/**
+ * A page reply written around the kept UTF-8 of its records: `page` builds the envelope with
+ * the marker it is given where the list of records goes; each record comes in pieces (its kept
+ * bytes, and what this request adds), so that a page costs copies, not serialising.
+ */
+export function pageText(page: (list: string) => unknown, records: Uint8Array[][]): JsonText {
+  const around = JSON.stringify(page(LIST));
+  const marker = JSON.stringify(LIST);
+  const at = around.indexOf(marker);
+  const parts: Uint8Array[] = [Buffer.from(around.slice(0, at) + '[')];
+  records.forEach((pieces, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(...pieces);
+  });
+  parts.push(Buffer.from(']' + around.slice(at + marker.length)));
+  return new JsonText(Buffer.concat(parts));
+}

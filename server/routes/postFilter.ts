@@ -11,17 +11,22 @@ export type FlatFilter = Record<string, string>;
 
 /** The filter text as a record of texts; anything unreadable filters nothing. */
 export function readFilter(textValue: unknown): FlatFilter {
-  if (typeof textValue !== 'string' || !textValue) return {};
+  return (typeof textValue === 'string' && filterText(textValue)) || {};
+}
+
+/** The filter text as a record of texts: none for an empty text, null for one that is no JSON record. */
+export function filterText(textValue: string): FlatFilter | null {
+  if (!textValue) return {};
   try {
     const parsed: unknown = JSON.parse(textValue);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
     const out: FlatFilter = {};
     for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
       if (typeof v === 'string' || typeof v === 'number') out[k] = String(v).trim();
     }
     return out;
   } catch {
-    return {};
+    return null;
   }
 }
 

@@ -8,7 +8,7 @@ import type { Company, PostPush } from '../../src/types';
 import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
 import { failure, ok } from '../core/envelope';
 import { keptReply } from '../core/keptReplies';
-import { JsonText } from '../core/jsonText';
+import { pageText, type JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
 import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metres, order, postTest, readFilter } from './postFilter';
@@ -73,7 +73,6 @@ interface RecordBytes {
 }
 
 const recordBytes = new Views<PostRow, RecordBytes>();
-const COMMA = Buffer.from(',');
 
 /** A listed post's view written once per change; `post` is the stored row. */
 function recordOf(ctx: ServerContext, post: PostRow, viewer: UserRow | null): RecordBytes {
@@ -98,8 +97,6 @@ interface Measured {
   distance: number | undefined;
 }
 
-const RECORDS = '\u0000records';
-
 /** A page of posts, written around the kept bytes of its records with this request's distances. */
 function page(ctx: ServerContext, listing: Listing, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
   const from = { lng: query.lng, lat: query.lat };
@@ -107,17 +104,11 @@ function page(ctx: ServerContext, listing: Listing, query: Record<string, unknow
   const rows = listing.nearestFirst
     ? slice(nearestFirst(listing.posts.map(measure)), query)
     : slice(listing.posts, query).map(measure);
-  const around = JSON.stringify(ok({ records: RECORDS, total: listing.posts.length, size: rows.length, current: int(query.page) ?? 1 }));
-  const at = around.indexOf(JSON.stringify(RECORDS));
-  const parts: Uint8Array[] = [Buffer.from(around.slice(0, at) + '[')];
-  rows.forEach(({ post, distance }, i) => {
-    if (i > 0) parts.push(COMMA);
+  const records = rows.map(({ post, distance }) => {
     const record = recordOf(ctx, post, viewer);
-    if (distance === undefined) parts.push(record.whole);
-    else parts.push(record.open, Buffer.from(`,"distance":${JSON.stringify(distance)}}`));
+    return distance === undefined ? [record.whole] : [record.open, Buffer.from(`,"distance":${JSON.stringify(distance)}}`)];
   });
-  parts.push(Buffer.from(']' + around.slice(at + JSON.stringify(RECORDS).length)));
-  return new JsonText(Buffer.concat(parts));
+  return pageText((list) => ok({ records: list, total: listing.posts.length, size: rows.length, current: int(query.page) ?? 1 }), records);
 }
 
 /** Nearest first, the posts of unknown distance last; a stable sort keeps ties in their order. */
