@@ -10,12 +10,25 @@ import { text } from '../core/input';
 export type FlatFilter = Record<string, string>;
 
 /** The filter text as a record of texts; anything unreadable filters nothing. */
-export function readFilter(textValue: unknown): FlatFilter {
+export function readFilter(textValue: unknown): Readonly<FlatFilter> {
   return (typeof textValue === 'string' && filterText(textValue)) || {};
 }
 
-/** The filter text as a record of texts: none for an empty text, null for one that is no JSON record. */
-export function filterText(textValue: string): FlatFilter | null {
+/** The filter texts the lists were asked lately, as read: the same few come again and again. */
+const readTexts = new Map<string, Readonly<FlatFilter> | null>();
+
+/** The filter text as a record of texts: none for an empty text, null for one that is no JSON record. Shared: never to be changed. */
+export function filterText(textValue: string): Readonly<FlatFilter> | null {
+  let filter = readTexts.get(textValue);
+  if (filter === undefined) {
+    filter = readFilterText(textValue);
+    if (readTexts.size >= 200) readTexts.clear();
+    readTexts.set(textValue, filter && Object.freeze(filter));
+  }
+  return filter;
+}
+
+function readFilterText(textValue: string): FlatFilter | null {
   if (!textValue) return {};
   try {
     const parsed: unknown = JSON.parse(textValue);

@@ -14,7 +14,7 @@ import { Views } from '../core/views';
 import { resumeCard } from './resumeOut';
 import { markKey } from './marks';
 import { filterText, type FlatFilter } from './postFilter';
-import { resumeHasWord, resumeMatches, resumeTest, sortResumes } from './resumeFilter';
+import { resumeHasWord, resumeTest, sortResumes } from './resumeFilter';
 import { NOT_VIEWED_LATELY, viewedLately } from './resumeViews';
 import { CARDS_PAGE_REPLY } from './listSchemas';
 
@@ -23,6 +23,13 @@ const MONTH_MS = 30 * 24 * 3600 * 1000;
 /** The candidates a page holds: what the app asks for, and no more. */
 export const TALENT_PAGE = 10;
 export const RECRUITERS_ONLY = '人才列表仅对招聘者开放';
+
+/**
+ * The candidates a question lets through, in their order (whatever page is asked): kept until a
+ * change, under a key that holds all the question reads (the caller, the filter, the sort and
+ * her recent past), so that the next pages only write.
+ */
+const listings = new Views<DataStore, ResumeRow[]>(500);
 
 /** A resume's list card as UTF-8, written once per change and shared by every list. */
 const cardBytes = new Views<ResumeRow, Buffer>();
@@ -63,10 +70,13 @@ export function registerTalent(app: FastifyInstance): void {
     if (!filter) return failure(BAD_INPUT, 400);
     const past = recentPast(ctx.data, user.userId, filter);
     return keptReply(ctx.data, reply, `${user.userId} ${req.url} ${past.key}`, () => {
-      const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
-      const fits = resumeTest(filter, (v) => past.exchanged.has(v.resumesId), (v) => past.seen.has(v.resumesId));
-      const rows = [...ctx.data.resumes.values()].filter((r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && fits(r));
-      const page = pageOf(sortResumes(rows, int(query.screen) ?? 1), query);
+      const screen = int(query.screen) ?? 1;
+      const rows = listings.get(ctx.data, ctx.data, `list ${user.userId} ${screen} ${past.key} ${JSON.stringify(filter)}`, () => {
+        const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
+        const fits = resumeTest(filter, (v) => past.exchanged.has(v.resumesId), (v) => past.seen.has(v.resumesId));
+        return sortResumes([...ctx.data.resumes.values()].filter((r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && fits(r)), screen);
+      });
+      const page = pageOf(rows, query);
       return page.length ? cardsText(ctx, page, rows.length) : ok(null);
     });
   });
@@ -76,10 +86,11 @@ export function registerTalent(app: FastifyInstance): void {
     return keptReply(ctx.data, reply, `${user.userId} ${req.url}`, () => {
       const word = text(query.keyword).trim();
       const city = text(query.city).trim();
-      const rows = [...ctx.data.resumes.values()].filter(
-        (r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || resumeMatches(r, { city }, () => false)),
-      );
-      return cardsText(ctx, pageOf(sortResumes(rows, 2), query), rows.length);
+      const rows = listings.get(ctx.data, ctx.data, `search ${user.userId} ${JSON.stringify([word, city])}`, () => {
+        const inCity = resumeTest({ city }, () => false);
+        return sortResumes([...ctx.data.resumes.values()].filter((r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || inCity(r))), 2);
+      });
+      return cardsText(ctx, pageOf(rows, query), rows.length);
     });
   });
 }
