@@ -63,7 +63,7 @@ describe('list replies written around kept records', () => {
     const cards = await schemaWriter(CARDS_PAGE_REPLY);
     const cases: Array<[string, string | undefined, typeof pages]> = [];
     for (const screen of [1, 2, 3])
-      for (const position of [{}, { lng: 112.9, lat: 28.2 }, { lng: 113.0123, lat: 28.1 }, { lng: '', lat: '' }, { lng: 'x', lat: 28 }])
+      for (const position of [{}, { lng: 112.9, lat: 28.2 }, { lng: 113.0123, lat: 28.1 }, { lng: '', lat: '' }, { lng: 'x', lat: 28 }, { lng: 1e308, lat: 28 }] as Array<Record<string, string | number>>)
         for (const p of [1, 2, 9]) for (const token of [undefined, seeker]) cases.push([jobs({ screen, page: p, ...position }), token, pages]);
     for (const keyword of ['', '工程师', '无此职位']) cases.push([`${SEARCH}?${q({ page: 1, limit: 10, keyword, city: '', postType: '', lng: 112.9, lat: 28.2 })}`, seeker, pages]);
     for (const screen of [1, 2]) for (const p of [1, 2, 9]) cases.push([`${TALENT}?${q({ page: p, limit: 10, companyId: 3001, resumes: '{}', screen })}`, recruiter, cards]);

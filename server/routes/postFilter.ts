@@ -155,11 +155,26 @@ export function postTest(filter: FlatFilter): (post: PostRow, context: PostConte
 
 /** Great-circle distance in whole metres, or null when either end has no coordinates. */
 export function metres(from: { lng: unknown; lat: unknown }, to: { lng: unknown; lat: unknown }): number | null {
-  const nums = [from.lng, from.lat, to.lng, to.lat].map((v) => (v === '' || v === null || v === undefined ? NaN : Number(v)));
-  if (nums.some((v) => !Number.isFinite(v))) return null;
-  const [lng1, lat1, lng2, lat2] = nums.map((v) => (v * Math.PI) / 180);
-  const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)));
+  return metresFrom(from)(to);
+}
+
+const coordinate = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v));
+
+/** `metres` from one position, read once for all the places measured from it. */
+export function metresFrom(from: { lng: unknown; lat: unknown }): (to: { lng: unknown; lat: unknown }) => number | null {
+  const [fromLng, fromLat] = [coordinate(from.lng), coordinate(from.lat)];
+  const known = Number.isFinite(fromLng) && Number.isFinite(fromLat);
+  const lng1 = (fromLng * Math.PI) / 180;
+  const lat1 = (fromLat * Math.PI) / 180;
+  return (to) => {
+    if (!known) return null;
+    const [toLng, toLat] = [coordinate(to.lng), coordinate(to.lat)];
+    if (!Number.isFinite(toLng) || !Number.isFinite(toLat)) return null;
+    const lng2 = (toLng * Math.PI) / 180;
+    const lat2 = (toLat * Math.PI) / 180;
+    const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
+    return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)));
+  };
 }
 
 /**

@@ -11,7 +11,7 @@ import { keptReply } from '../core/keptReplies';
 import { pageText, type JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
 import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
-import { clientOf, isProxy, metres, order, postTest, readFilter } from './postFilter';
+import { clientOf, isProxy, metresFrom, order, postTest, readFilter } from './postFilter';
 import { markKey } from './marks';
 import { recordPostView } from './tasks';
 import { Views } from '../core/views';
@@ -89,27 +89,30 @@ function recordOf(ctx: ServerContext, post: PostRow, viewer: UserRow | null): Re
 interface Listing {
   posts: PostRow[];
   nearestFirst: boolean;
+  /** The bytes of each post's view, by its place in `posts`, as they are first written. */
+  records: Array<RecordBytes | undefined>;
 }
 
 /** The stored row never carries a distance: it is measured from the position of each request. */
 interface Measured {
-  post: PostRow;
+  at: number;
   distance: number | undefined;
 }
 
 /** A page of posts, written around the kept bytes of its records with this request's distances. */
 function page(ctx: ServerContext, listing: Listing, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
-  const from = { lng: query.lng, lat: query.lat };
-  const measure = (post: PostRow): Measured => ({ post, distance: metres(from, { lng: post.lng, lat: post.lat }) ?? undefined });
-  const rows = listing.nearestFirst
-    ? slice(nearestFirst(listing.posts.map(measure)), query)
-    : slice(listing.posts, query).map(measure);
-  const records = rows.map(({ post, distance }) => {
-    const record = recordOf(ctx, post, viewer);
+  const { posts } = listing;
+  const distanceTo = metresFrom({ lng: query.lng, lat: query.lat });
+  const measure = (at: number): Measured => ({ at, distance: distanceTo({ lng: posts[at].lng, lat: posts[at].lat }) ?? undefined });
+  const rows = listing.nearestFirst ? slice(nearestFirst(posts.map((_, at) => measure(at))), query) : slice(posts.map((_, at) => at), query).map(measure);
+  const records = rows.map(({ at, distance }) => {
+    const record = (listing.records[at] ??= recordOf(ctx, posts[at], viewer));
     return distance === undefined ? [record.whole] : [record.open, Buffer.from(`,"distance":${JSON.stringify(distance)}}`)];
   });
-  return pageText((list) => ok({ records: list, total: listing.posts.length, size: rows.length, current: int(query.page) ?? 1 }), records);
+  return pageText((list) => ok({ records: list, total: posts.length, size: rows.length, current: int(query.page) ?? 1 }), records);
 }
+
+const listingOf = (posts: PostRow[], nearestFirst: boolean): Listing => ({ posts, nearestFirst, records: [] });
 
 /** Nearest first, the posts of unknown distance last; a stable sort keeps ties in their order. */
 function nearestFirst(rows: Measured[]): Measured[] {
@@ -173,7 +176,7 @@ function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: Use
     .filter((p) => fits(p, { company: ctx.data.companies.get(p.companyId) }));
   const categories = (filter.ruleClassifyName ?? '').split(',').filter(Boolean);
   const screen = int(query.screen) ?? 1;
-  return screen === NEARBY ? { posts: order(rows, NEWEST, []), nearestFirst: true } : { posts: order(rows, screen, categories), nearestFirst: false };
+  return screen === NEARBY ? listingOf(order(rows, NEWEST, []), true) : listingOf(order(rows, screen, categories), false);
 }
 
 /** The keyword search, newest first. */
@@ -187,5 +190,5 @@ function jobSearch(ctx: ServerContext, query: Record<string, unknown>): Listing 
     // a place name may come without its "省", "市" or "区"
     .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
     .filter((p) => !postType || ofType(p, {}));
-  return { posts: order(rows, NEWEST, []), nearestFirst: false };
+  return listingOf(order(rows, NEWEST, []), false);
 }
