@@ -68,8 +68,10 @@ class Helper {
     const batch = this.nextBatch++;
     if (this.pending.size === 0) this.worker.ref();
     this.pending.set(batch, jobs);
-    // the bodies are copied: a kept reply still answers plain requests from its own
-    this.worker.postMessage({ batch, jobs: jobs.map(({ encoding, body }) => ({ encoding, body })) });
+    // each body is copied once, to a buffer of its own that moves to the worker: a kept reply
+    // still answers plain requests from its own, and a small one shares its memory with others
+    const bodies = jobs.map(({ body }) => new Uint8Array(body));
+    this.worker.postMessage({ batch, jobs: jobs.map(({ encoding }, i) => ({ encoding, body: bodies[i] })) }, bodies.map((b) => b.buffer));
   }
 }
 

@@ -148,5 +148,7 @@ describe('list replies written around kept records', () => {
       expect(res.headers['content-encoding']).toBe(encoding);
       expect((encoding === 'br' ? brotliDecompressSync : gunzipSync)(res.rawPayload).toString()).toBe(plain[i].body);
     });
+    // the kept replies still answer plain after they were compressed
+    for (const [i, url] of urls.entries()) expect((await get(url, seeker)).body).toBe(plain[i].body);
   });
 });
