@@ -24,6 +24,7 @@ import { registerJsonBody } from './core/jsonBody';
 import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
 import { isShielded } from './routes/shield';
+import { installViewGenerations } from './core/views';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -99,6 +100,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).send(failure('页面不存在', 404));
   });
 
+  // before any route: it decides per route whether its requests move the views on
+  installViewGenerations(app);
   installTestHooks(app);
   registerStatic(app);
   registerRoutes(app);

@@ -68,14 +68,22 @@ export function callerOf(app: FastifyInstance, req: FastifyRequest): UserRow | n
   return userId === null ? null : (app.qilan.data.users.get(userId) ?? null);
 }
 
-async function answer<R extends Envelope | JsonText>(req: FastifyRequest, run: () => R | Promise<R>): Promise<R | Envelope> {
-  try {
-    return await run();
-  } catch (error) {
+/**
+ * What the handler answers, or the envelope of its failure; a promise only where the handler
+ * answered one, so that a read answered at once is sent in the same turn.
+ */
+function answer<R extends Envelope | JsonText>(req: FastifyRequest, run: () => R | Promise<R>): R | Envelope | Promise<R | Envelope> {
+  const failed = (error: unknown): Envelope => {
     if (error instanceof OpError) return failure(error.message, error.code);
     // the path only: queries may carry phone numbers, codes and passwords
     req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
     return failure('服务器开小差了，请稍后再试', 500);
+  };
+  try {
+    const result = run();
+    return result instanceof Promise ? result.catch(failed) : result;
+  } catch (error) {
+    return failed(error);
   }
 }
 
@@ -91,7 +99,7 @@ export function operation(app: FastifyInstance, method: Method, path: string, ha
   app.route({
     method,
     url: CONTEXT_PATH + path,
-    handler: (req, reply) =>
+    handler: async (req, reply) =>
       answer(req, () => {
         const user = callerOf(app, req);
         if (!user) return failure(NEED_SIGN_IN, 401);
@@ -105,7 +113,7 @@ export function publicOperation(app: FastifyInstance, method: Method, path: stri
   app.route({
     method,
     url: CONTEXT_PATH + path,
-    handler: (req, reply) => answer(req, () => handler(call(app, req, reply))),
+    handler: async (req, reply) => answer(req, () => handler(call(app, req, reply))),
   });
 }
 
@@ -118,9 +126,10 @@ function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, ru
     // the reply compresses itself (./jsonText); a GET has no body to decompress
     compress: false,
     decompress: false,
-    handler: async (req, reply) => {
-      const answered = await answer(req, () => run(req, reply));
-      return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
+    handler: (req, reply) => {
+      const answered = answer(req, () => run(req, reply));
+      const send = (a: Envelope | JsonText) => (a instanceof JsonText ? sendJsonText(req, reply, a) : a);
+      return answered instanceof Promise ? answered.then(send) : send(answered);
     },
   });
 }

@@ -18,6 +18,8 @@ const gzipped = promisify(gzip);
 
 export class JsonText {
   private readonly compressed = new Map<Encoding, Promise<Buffer>>();
+  /** The compressed forms made so far, to answer at once. */
+  private readonly made = new Map<Encoding, Buffer>();
 
   /** The text in UTF-8, as it goes out: encoded once, however often it is answered. */
   readonly body: Buffer;
@@ -44,10 +46,18 @@ export class JsonText {
         encoding === 'br' ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) : gzipped(body),
       );
       // a failure is not kept: the next request tries again
-      bytes.catch(() => this.compressed.delete(encoding));
+      bytes.then(
+        (made) => this.made.set(encoding, made),
+        () => this.compressed.delete(encoding),
+      );
       this.compressed.set(encoding, bytes);
     }
     return bytes;
+  }
+
+  /** The compressed form if it is made already. */
+  madeIn(encoding: Encoding): Buffer | undefined {
+    return this.made.get(encoding);
   }
 }
 
@@ -78,29 +88,48 @@ function readEncoding(header: string): Encoding | null {
   return taken.has('gzip') ? 'gzip' : null;
 }
 
-export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): Promise<FastifyReply> {
+/** Sends the text, compressed where the client takes it: at once when plain or compressed before. */
+export function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): FastifyReply | Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
   const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.body);
+  if (!encoding) return reply.send(kept.body);
+  reply.header('content-encoding', encoding);
+  const made = kept.madeIn(encoding);
+  return made ? reply.send(made) : kept.in(encoding).then((bytes) => reply.send(bytes));
 }
 
 const LIST = '\u0000list';
-const COMMA = Buffer.from(',');
+const MARKER = JSON.stringify(LIST);
+const COMMA = 0x2c;
+
+/** A record's piece of a page: bytes kept written, or text this request adds. */
+export type Piece = Uint8Array | string;
 
 /**
  * A page reply written around the kept UTF-8 of its records: `page` builds the envelope with
  * the marker it is given where the list of records goes; each record comes in pieces (its kept
- * bytes, and what this request adds), so that a page costs copies, not serialising.
+ * bytes, and what this request adds), so that a page costs copies into one buffer, not
+ * serialising.
  */
-export function pageText(page: (list: string) => unknown, records: Uint8Array[][]): JsonText {
+export function pageText(page: (list: string) => unknown, records: Piece[][]): JsonText {
   const around = JSON.stringify(page(LIST));
-  const marker = JSON.stringify(LIST);
-  const at = around.indexOf(marker);
-  const parts: Uint8Array[] = [Buffer.from(around.slice(0, at) + '[')];
-  records.forEach((pieces, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(...pieces);
-  });
-  parts.push(Buffer.from(']' + around.slice(at + marker.length)));
-  return new JsonText(Buffer.concat(parts));
+  const at = around.indexOf(MARKER);
+  const head = around.slice(0, at) + '[';
+  const tail = ']' + around.slice(at + MARKER.length);
+  let length = Buffer.byteLength(head) + Buffer.byteLength(tail) + Math.max(0, records.length - 1);
+  for (const pieces of records) for (const piece of pieces) length += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
+  const out = Buffer.allocUnsafe(length);
+  let offset = out.write(head, 0);
+  for (let i = 0; i < records.length; i++) {
+    if (i > 0) out[offset++] = COMMA;
+    for (const piece of records[i]) {
+      if (typeof piece === 'string') offset += out.write(piece, offset);
+      else {
+        out.set(piece, offset);
+        offset += piece.length;
+      }
+    }
+  }
+  out.write(tail, offset);
+  return new JsonText(out);
 }
