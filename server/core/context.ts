@@ -68,23 +68,27 @@ export function callerOf(app: FastifyInstance, req: FastifyRequest): UserRow | n
   return userId === null ? null : (app.qilan.data.users.get(userId) ?? null);
 }
 
+type Run<R> = (req: FastifyRequest, reply: FastifyReply) => R | Promise<R>;
+
 /**
  * What the handler answers, or the envelope of its failure; a promise only where the handler
- * answered one, so that a read answered at once is sent in the same turn.
+ * answered one, so that a read answered at once is sent in the same turn. (The hot path makes
+ * no closure per request: `run` is made once per route.)
  */
-function answer<R extends Envelope | JsonText>(req: FastifyRequest, run: () => R | Promise<R>): R | Envelope | Promise<R | Envelope> {
-  const failed = (error: unknown): Envelope => {
-    if (error instanceof OpError) return failure(error.message, error.code);
-    // the path only: queries may carry phone numbers, codes and passwords
-    req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
-    return failure('服务器开小差了，请稍后再试', 500);
-  };
+function answer<R extends Envelope | JsonText>(req: FastifyRequest, reply: FastifyReply, run: Run<R>): R | Envelope | Promise<R | Envelope> {
   try {
-    const result = run();
-    return result instanceof Promise ? result.catch(failed) : result;
+    const result = run(req, reply);
+    return result instanceof Promise ? result.catch((error: unknown) => failed(req, error)) : result;
   } catch (error) {
-    return failed(error);
+    return failed(req, error);
   }
+}
+
+function failed(req: FastifyRequest, error: unknown): Envelope {
+  if (error instanceof OpError) return failure(error.message, error.code);
+  // the path only: queries may carry phone numbers, codes and passwords
+  req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
+  return failure('服务器开小差了，请稍后再试', 500);
 }
 
 function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): OpCall {
@@ -92,33 +96,40 @@ function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): O
   return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan };
 }
 
+function signedInCall(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, user: UserRow): OpCall & { user: UserRow } {
+  const body = req.body ?? {};
+  return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan, user };
+}
+
+/** The handler run for a signed-in caller only; "请先登录" for anybody else. */
+function forSignedIn<R>(app: FastifyInstance, handler: (call: OpCall & { user: UserRow }) => R | Promise<R>): Run<R | Envelope> {
+  return (req, reply) => {
+    const user = callerOf(app, req);
+    return user ? handler(signedInCall(app, req, reply, user)) : failure(NEED_SIGN_IN, 401);
+  };
+}
+
 type Method = 'GET' | 'POST';
 
 /** An operation that needs a signed-in caller; the caller comes from the token alone. */
 export function operation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
-  app.route({
-    method,
-    url: CONTEXT_PATH + path,
-    handler: async (req, reply) =>
-      answer(req, () => {
-        const user = callerOf(app, req);
-        if (!user) return failure(NEED_SIGN_IN, 401);
-        return handler({ ...call(app, req, reply), user });
-      }),
-  });
+  const run = forSignedIn(app, handler);
+  app.route({ method, url: CONTEXT_PATH + path, handler: async (req, reply) => answer(req, reply, run) });
 }
 
 /** An operation open to everybody (sign-in, codes, start-up configuration). */
 export function publicOperation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall>): void {
-  app.route({
-    method,
-    url: CONTEXT_PATH + path,
-    handler: async (req, reply) => answer(req, () => handler(call(app, req, reply))),
-  });
+  const run: Run<Envelope> = (req, reply) => handler(call(app, req, reply));
+  app.route({ method, url: CONTEXT_PATH + path, handler: async (req, reply) => answer(req, reply, run) });
+}
+
+/** The reply a read answered: JSON text it sends itself, or an envelope for the route's serialiser. */
+function sendAnswer(req: FastifyRequest, reply: FastifyReply, answered: Envelope | JsonText): Envelope | FastifyReply | Promise<FastifyReply> {
+  return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
 }
 
 /** A GET whose reply has a shape (`schema`, compiled into its serialiser) and may be JSON text written before. */
-function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, run: (req: FastifyRequest, reply: FastifyReply) => Envelope | JsonText | Promise<Envelope | JsonText>): void {
+function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, run: Run<Envelope | JsonText>): void {
   app.route({
     method: 'GET',
     url: CONTEXT_PATH + path,
@@ -127,9 +138,8 @@ function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, ru
     compress: false,
     decompress: false,
     handler: (req, reply) => {
-      const answered = answer(req, () => run(req, reply));
-      const send = (a: Envelope | JsonText) => (a instanceof JsonText ? sendJsonText(req, reply, a) : a);
-      return answered instanceof Promise ? answered.then(send) : send(answered);
+      const answered = answer(req, reply, run);
+      return answered instanceof Promise ? answered.then((a) => sendAnswer(req, reply, a)) : sendAnswer(req, reply, answered);
     },
   });
 }
@@ -144,11 +154,7 @@ export function publicRead(app: FastifyInstance, path: string, schema: FastifySc
 
 /** As `publicRead`, for a signed-in caller only (as `operation`). */
 export function read(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall & { user: UserRow }>): void {
-  readRoute(app, path, schema, (req, reply) => {
-    const user = callerOf(app, req);
-    if (!user) return failure(NEED_SIGN_IN, 401);
-    return handler({ ...call(app, req, reply), user });
-  });
+  readRoute(app, path, schema, forSignedIn(app, handler));
 }
 
 /**
