@@ -99,11 +99,51 @@ export function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: Jso
 }
 
 const LIST = '\u0000list';
-const MARKER = JSON.stringify(LIST);
-const COMMA = 0x2c;
+const MARKER = Buffer.from(JSON.stringify(LIST));
+const [OPEN_LIST, COMMA, CLOSE_LIST] = [0x5b, 0x2c, 0x5d];
 
 /** A record's piece of a page: bytes kept written, or text this request adds. */
 export type Piece = Uint8Array | string;
+
+/**
+ * Pages are cut from slabs, as Node cuts small buffers from its pool, so that a page costs no
+ * allocation of its own; a slab lives as long as a page cut from it (kept replies go oldest
+ * first, so slabs go with them). A large page has a buffer of its own.
+ */
+const SLAB_BYTES = 256 * 1024;
+let slab = Buffer.allocUnsafeSlow(SLAB_BYTES);
+let slabUsed = 0;
+
+function pageBuffer(length: number): Buffer {
+  if (length > SLAB_BYTES / 4) return Buffer.allocUnsafeSlow(length);
+  if (slabUsed + length > SLAB_BYTES) {
+    slab = Buffer.allocUnsafeSlow(SLAB_BYTES);
+    slabUsed = 0;
+  }
+  const out = slab.subarray(slabUsed, slabUsed + length);
+  // the next page starts on a word
+  slabUsed = (slabUsed + length + 7) & ~7;
+  return out;
+}
+
+/** A short text of ASCII only (what a request adds to a record), written byte by byte: cheaper than a call to the encoder. */
+function isShortAscii(text: string): boolean {
+  if (text.length > 64) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+const pieceLength = (piece: Piece) => (typeof piece !== 'string' ? piece.length : isShortAscii(piece) ? piece.length : Buffer.byteLength(piece));
+
+function writePiece(out: Buffer, piece: Piece, offset: number): number {
+  if (typeof piece !== 'string') {
+    out.set(piece, offset);
+    return offset + piece.length;
+  }
+  if (!isShortAscii(piece)) return offset + out.write(piece, offset);
+  for (let i = 0; i < piece.length; i++) out[offset++] = piece.charCodeAt(i);
+  return offset;
+}
 
 /**
  * A page reply written around the kept UTF-8 of its records: `page` builds the envelope with
@@ -112,24 +152,18 @@ export type Piece = Uint8Array | string;
  * serialising.
  */
 export function pageText(page: (list: string) => unknown, records: Piece[][]): JsonText {
-  const around = JSON.stringify(page(LIST));
+  const around = Buffer.from(JSON.stringify(page(LIST)));
   const at = around.indexOf(MARKER);
-  const head = around.slice(0, at) + '[';
-  const tail = ']' + around.slice(at + MARKER.length);
-  let length = Buffer.byteLength(head) + Buffer.byteLength(tail) + Math.max(0, records.length - 1);
-  for (const pieces of records) for (const piece of pieces) length += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
-  const out = Buffer.allocUnsafe(length);
-  let offset = out.write(head, 0);
+  let length = around.length - MARKER.length + 2 + Math.max(0, records.length - 1);
+  for (const pieces of records) for (const piece of pieces) length += pieceLength(piece);
+  const out = pageBuffer(length);
+  let offset = writePiece(out, around.subarray(0, at), 0);
+  out[offset++] = OPEN_LIST;
   for (let i = 0; i < records.length; i++) {
     if (i > 0) out[offset++] = COMMA;
-    for (const piece of records[i]) {
-      if (typeof piece === 'string') offset += out.write(piece, offset);
-      else {
-        out.set(piece, offset);
-        offset += piece.length;
-      }
-    }
+    for (const piece of records[i]) offset = writePiece(out, piece, offset);
   }
-  out.write(tail, offset);
+  out[offset++] = CLOSE_LIST;
+  writePiece(out, around.subarray(at + MARKER.length), offset);
   return new JsonText(out);
 }
