@@ -9,6 +9,7 @@
  *   publicOperation(app, 'GET', '/app/config/getAddress', ({ req }) => ok(...));
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import type { DataStore, UserRow } from './data';
 import { NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
 import { JsonText, sendJsonText } from './jsonText';
@@ -115,6 +116,26 @@ type Method = 'GET' | 'POST';
 export function operation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
   const run = forSignedIn(app, handler);
   app.route({ method, url: CONTEXT_PATH + path, handler: async (req, reply) => answer(req, reply, run) });
+}
+
+/** The content type of an upload. */
+export const MULTIPART = 'multipart/form-data';
+
+/**
+ * Any route takes a multipart body without reading it (its body is then none); only the upload
+ * operations read one, so the multipart reader and its two hooks for every request are theirs alone.
+ */
+export function takeMultipartUnread(app: FastifyInstance): void {
+  app.addContentTypeParser(MULTIPART, (_req, _payload, done) => done(null));
+}
+
+/** An operation that takes a file upload (multipart/form-data), for a signed-in caller (as `operation`). */
+export function uploadOperation(app: FastifyInstance, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser(MULTIPART);
+    await scope.register(fastifyMultipart);
+    operation(scope, 'POST', path, handler);
+  });
 }
 
 /** An operation open to everybody (sign-in, codes, start-up configuration). */
