@@ -28,6 +28,9 @@ describe('the URL query', () => {
     ['a=%ED%A0%80&b=%C0%AF&c=%F4%90%80%80', { a: '\ufffd\ufffd\ufffd', b: '\ufffd\ufffd', c: '\ufffd\ufffd\ufffd\ufffd' }],
     ['raw=长沙&x=\u0000y', { raw: '长沙', x: '\u0000y' }],
     ['lone=\ud800', { lone: '\ufffd' }],
+    // long members are read once and again from what was read (each case is read twice)
+    [`postPush=${encodeURIComponent(JSON.stringify({ city: '长沙市', postType: '全职', ruleClassifyName: '前端开发工程师' }))}&page=2`, { postPush: JSON.stringify({ city: '长沙市', postType: '全职', ruleClassifyName: '前端开发工程师' }), page: '2' }],
+    [`bad=${'%E5'.repeat(30)}&page=3`, { bad: '\ufffd'.repeat(30), page: '3' }],
   ])('%j reads as %j, as URLSearchParams reads it', (search, expected) => {
     expect(parseQuery(search)).toEqual(expected);
     expect(parseQuery(search)).toEqual(asSearchParams(search));

@@ -85,9 +85,24 @@ function keep(out: Record<string, string>, key: string, value: string): void {
   if (key !== '__proto__' && !Object.hasOwn(out, key)) out[key] = value;
 }
 
+/** Long members decoded lately (a list's filter comes again with every page and position). */
+const decodedLately = new Map<string, string | null>();
+const LONG = 64;
+
 /** A member's name or value: "+" is a space, "%XX" a UTF-8 byte; null where the bytes are no UTF-8. */
 function decoded(part: string): string | null {
   if (part.indexOf('%') === -1 && part.indexOf('+') === -1) return part;
+  if (part.length < LONG) return decodedNow(part);
+  let text = decodedLately.get(part);
+  if (text === undefined) {
+    text = decodedNow(part);
+    if (decodedLately.size >= 200) decodedLately.clear();
+    decodedLately.set(part, text);
+  }
+  return text;
+}
+
+function decodedNow(part: string): string | null {
   try {
     return decodeURIComponent(part.indexOf('+') === -1 ? part : part.replace(/\+/g, ' '));
   } catch {

@@ -16,10 +16,13 @@ const COMPRESS_FROM = 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+type ByEncoding<T> = Partial<Record<Encoding, T>>;
+
 export class JsonText {
-  private readonly compressed = new Map<Encoding, Promise<Buffer>>();
+  // made when first asked: most replies made for one request are never compressed
+  private compressed?: ByEncoding<Promise<Buffer>>;
   /** The compressed forms made so far, to answer at once. */
-  private readonly made = new Map<Encoding, Buffer>();
+  private made?: ByEncoding<Buffer>;
 
   /** The text in UTF-8, as it goes out: encoded once, however often it is answered. */
   readonly body: Buffer;
@@ -38,7 +41,8 @@ export class JsonText {
   }
 
   in(encoding: Encoding): Promise<Buffer> {
-    let bytes = this.compressed.get(encoding);
+    const compressed = (this.compressed ??= {});
+    let bytes = compressed[encoding];
     if (!bytes) {
       const body = this.body;
       // where no worker can, zlib compresses the same bytes in its own threads
@@ -47,17 +51,17 @@ export class JsonText {
       );
       // a failure is not kept: the next request tries again
       bytes.then(
-        (made) => this.made.set(encoding, made),
-        () => this.compressed.delete(encoding),
+        (made) => ((this.made ??= {})[encoding] = made),
+        () => delete compressed[encoding],
       );
-      this.compressed.set(encoding, bytes);
+      compressed[encoding] = bytes;
     }
     return bytes;
   }
 
   /** The compressed form if it is made already. */
   madeIn(encoding: Encoding): Buffer | undefined {
-    return this.made.get(encoding);
+    return this.made?.[encoding];
   }
 }
 
