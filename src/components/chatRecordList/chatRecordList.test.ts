@@ -18,6 +18,11 @@ const nextFrames = async () => {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
   await flushPromises();
 };
+/** Rows that came into view many at once are drawn a few a frame: until none waits. */
+const allDrawn = async () => {
+  for (let f = 0; f < 30 && document.querySelector('.virtual-rows__waiting'); f++) await nextFrames();
+  expect(document.querySelector('.virtual-rows__waiting')).toBeNull();
+};
 
 describe('the chat record list', () => {
   it('keeps only the messages near the screen, and keeps those drawn when an older page goes in above', async () => {
@@ -37,19 +42,20 @@ describe('the chat record list', () => {
     expect(asked).toEqual([1]);
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(30);
-    const shown = drawn().slice(0, 3);
 
     // the top reached: the older page is asked for and placed above
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
     expect(asked).toEqual([1, 2]);
+    await allDrawn();
+    const onTop = drawn();
     list.complete(rows(801, 100), 2);
     await flushPromises();
     expect(list.rows).toHaveLength(200);
     expect(list.rows[0]).toEqual({ id: 801 });
     // the very same elements are still drawn (kept in place on screen), the new rows go in above
-    for (const el of shown) expect(el.isConnected).toBe(true);
+    for (const el of onTop) expect(el.isConnected).toBe(true);
     expect(drawn().map((e) => e.textContent)).toContain('第901条');
     expect(drawn().map((e) => e.textContent)).not.toContain('第801条');
     expect(drawn().length).toBeLessThan(30);

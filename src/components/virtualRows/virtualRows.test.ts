@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, shallowReactive, shallowRef } from 'vue';
+import { defineComponent, h, reactive, shallowReactive, shallowRef } from 'vue';
 import VirtualRows from './virtualRows.vue';
 
 type Row = { id: number };
@@ -107,5 +107,52 @@ describe('virtual rows', () => {
     expect(drawn()).toHaveLength(before);
     expect(drawn()[0]).toBe('row 5000');
     expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
+  });
+
+  it('draw a row again only when its record or its place changes, not each time the list draws', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const rows = reactive(Array.from({ length: 1000 }, (_v, i) => ({ id: i, text: `row ${i}` })));
+    const draws = new Map<number, number>();
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'scroller', 'data-scroller': '' }, [
+          h(
+            VirtualRows<{ id: number; text: string }>,
+            { rows, rowKey: (r: { id: number }) => r.id, estimate: 100, pace: 2 },
+            {
+              default: ({ item, index }: { item: { id: number; text: string }; index: number }) => {
+                draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
+                return h('p', { 'data-at': index }, item.text);
+              },
+            },
+          ),
+        ]),
+    });
+    wrapper = mount(Host, { attachTo: document.body });
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    const at = (px: number) => {
+      scroller.scrollTop = px;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    // a few rows further: the list draws again, with rows more and rows fewer
+    at(300);
+    for (let frame = 0; frame < 10; frame++) {
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+    }
+    expect(draws.get(5)).toBe(1);
+    expect(drawn()).toContain('row 5');
+    // a record changed in place is drawn again, and only that one
+    rows[5].text = 'row 5 edited';
+    await flushPromises();
+    expect(drawn()).toContain('row 5 edited');
+    expect(draws.get(5)).toBe(2);
+    expect(draws.get(6)).toBe(1);
+    // a row taken out above: the rows below move up a place and are drawn with their new place
+    rows.splice(4, 1);
+    await flushPromises();
+    expect(draws.get(6)).toBe(2);
+    expect(document.querySelector('p[data-at="5"]')?.textContent).toBe('row 6');
   });
 });
