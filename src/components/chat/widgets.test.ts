@@ -92,6 +92,25 @@ describe('message bubble', () => {
     expect(w.findComponent({ name: 'select-popup' }).exists()).toBe(false);
   });
 
+  it.each([
+    ['no picture: the default portrait from the static-file host', '', '/static/app-plus/image/defaultImg.png', false],
+    ['a web address, as it is, in a round box', 'https://img.example.com/a/b.png', 'https://img.example.com/a/b.png', true],
+    ['a picture file name of the static-file host', 'avatar3.png', '/static/app-plus/image/avatar3.png', false],
+  ])('draws the sender picture for %s, and the portrait widget once it fails to load', async (_case, avatarUrl, address, round) => {
+    const w = mount(MessageBox, { props: { type: 'you', messageType: 1, messageText: 'hi', avatarUrl } });
+    const img = w.find<HTMLImageElement>('.message-box__avatar img');
+    expect(img.attributes('src')).toContain(address);
+    expect(img.attributes('alt')).toBe('头像');
+    expect(w.find('.message-box__portrait-picture--round').exists()).toBe(round);
+    expect(w.findComponent({ name: 'avatar' }).exists()).toBe(false);
+    await img.trigger('error');
+    // the widget shows the picture's failure as it always did, in this bubble and in the next
+    expect(w.findComponent({ name: 'avatar' }).exists()).toBe(true);
+    const next = mount(MessageBox, { props: { type: 'my', messageType: 1, messageText: 'hi', avatarUrl } });
+    expect(next.findComponent({ name: 'avatar' }).exists()).toBe(true);
+    expect(next.find('.message-box__portrait').exists()).toBe(false);
+  });
+
   it('draws an own exchange request as the picture alone, and texts as text', () => {
     expect(mount(MessageBox, { props: { type: 'my', messageType: 5, messageText: 'x' } }).find('.message-box__text').exists()).toBe(false);
     const w = mount(MessageBox, { props: { type: 'you', messageType: 1, messageText: '<b>hi</b>' } });
