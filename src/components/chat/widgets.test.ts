@@ -183,6 +183,11 @@ describe('chat-record list', () => {
   let w: ReturnType<typeof list>;
   const shown = () => w.findAll('.row').map((r) => Number(r.text()));
   const api = () => w.vm as unknown as ChatRecordListApi<Row>;
+  /** A scroll at the top; the older page is asked for once the scroll's frame is done. */
+  const scrolled = async () => {
+    await w.trigger('scroll');
+    await new Promise((r) => setTimeout(r));
+  };
 
   it('places an older page above, appends single rows below, and stops after a short page', async () => {
     w = list();
@@ -191,16 +196,16 @@ describe('chat-record list', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
     await flushPromises();
     expect(shown()).toEqual([4, 5, 6]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toEqual([[2, 3]]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toHaveLength(1);
     api().complete(rows(2, 2), 2);
     api().addChatRecordData({ id: 7 });
     await flushPromises();
     expect(shown()).toEqual([2, 3, 4, 5, 6, 7]);
     expect(api().rows.map((r) => r.id)).toEqual([2, 3, 4, 5, 6, 7]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toHaveLength(1);
     w.unmount();
   });
@@ -208,7 +213,7 @@ describe('chat-record list', () => {
   it('a failed older page offers a retry of the same page', async () => {
     w = list();
     api().complete(rows(1, 3), 1);
-    await w.trigger('scroll');
+    await scrolled();
     api().complete(null, 2);
     await flushPromises();
     await w.find('.chat-record-list__state--failed').trigger('click');

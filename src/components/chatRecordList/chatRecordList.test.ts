@@ -18,6 +18,8 @@ const nextFrames = async () => {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
   await flushPromises();
 };
+/** The older page is asked for once the scroll's frame is done (a task later). */
+const scrollDone = () => new Promise((r) => setTimeout(r));
 /** Rows that came into view many at once are drawn a few a frame: until none waits. */
 const allDrawn = async () => {
   for (let f = 0; f < 30 && document.querySelector('.virtual-rows__waiting'); f++) await nextFrames();
@@ -47,6 +49,8 @@ describe('the chat record list', () => {
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
+    expect(asked).toEqual([1]);
+    await scrollDone();
     expect(asked).toEqual([1, 2]);
     await allDrawn();
     const onTop = drawn();
@@ -79,18 +83,19 @@ describe('the chat record list', () => {
     });
     const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
-    const toTop = () => {
+    const toTop = async () => {
       scroller.scrollTop = 0;
       scroller.dispatchEvent(new Event('scroll'));
+      await scrollDone();
     };
     list.reload();
     list.complete(rows(901, 100), 1);
     await flushPromises();
-    toTop();
+    await toTop();
     // the host left out the rows it had already drawn: 30 of what the server sent are new
     list.complete(rows(801, 30), 2, received);
     await flushPromises();
-    toTop();
+    await toTop();
     expect(asked).toEqual(expected);
   });
 });

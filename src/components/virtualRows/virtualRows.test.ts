@@ -155,4 +155,33 @@ describe('virtual rows', () => {
     expect(draws.get(6)).toBe(2);
     expect(document.querySelector('p[data-at="5"]')?.textContent).toBe('row 6');
   });
+
+  it('with a pace, draw no second piece in the frame of the scroll that brought the rows', async () => {
+    // the browser's order: a frame starts, its scroll events run, then its frame callbacks
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const frame = (start: number) => {
+      for (const cb of callbacks.splice(0)) cb(start);
+    };
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    const start = performance.now();
+    scroller.scrollTop = 50_000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(drawn()).toHaveLength(2);
+    // the frame the scroll came in: its callbacks draw nothing more
+    frame(start);
+    await flushPromises();
+    expect(drawn()).toHaveLength(2);
+    // the frames after: two more each
+    frame(performance.now() + 16);
+    await flushPromises();
+    expect(drawn()).toHaveLength(4);
+    frame(performance.now() + 32);
+    await flushPromises();
+    expect(drawn()).toHaveLength(6);
+    vi.restoreAllMocks();
+  });
 });
