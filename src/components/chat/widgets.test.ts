@@ -203,6 +203,10 @@ describe('chat-record list', () => {
     api().complete(rows(2, 2), 2);
     api().addChatRecordData({ id: 7 });
     await flushPromises();
+    // three rows new at once: two drawn in this frame, the third in the next
+    expect(shown()).toHaveLength(5);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await flushPromises();
     expect(shown()).toEqual([2, 3, 4, 5, 6, 7]);
     expect(api().rows.map((r) => r.id)).toEqual([2, 3, 4, 5, 6, 7]);
     await scrolled();
