@@ -44,6 +44,9 @@ describe('the chat record list', () => {
     expect(asked).toEqual([1]);
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(30);
+    // it opens at the newest message: those are the rows drawn first, not the oldest of the page
+    expect(drawn().at(-1)?.textContent).toBe('第1000条');
+    expect(drawn().map((e) => e.textContent)).not.toContain('第901条');
 
     // the top reached: the older page is asked for and placed above
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
