@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import ChatRecordList from './chatRecordList.vue';
@@ -9,6 +9,7 @@ let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
+  vi.restoreAllMocks();
 });
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_v, i) => ({ id: from + i }));
@@ -100,5 +101,37 @@ describe('the chat record list', () => {
     await flushPromises();
     await toTop();
     expect(asked).toEqual(expected);
+  });
+
+  it('opens with the newest messages on screen drawn first, and the few above them in the frames after', async () => {
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const frame = async () => {
+      for (const cb of callbacks.splice(0)) cb(performance.now());
+      await flushPromises();
+    };
+    wrapper = mount(ChatRecordList, {
+      props: { pageSize: 100 },
+      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`) },
+      attachTo: document.body,
+    });
+    const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
+    list.reload();
+    list.complete(rows(901, 100), 1);
+    await flushPromises();
+    let first: string[] = [];
+    for (let f = 0; f < 10 && !first.length; f++) {
+      await frame();
+      first = drawn().map((e) => e.textContent ?? '');
+    }
+    // the screen's rows (by their estimate, and two more), ending with the newest
+    const screenRows = Math.ceil(window.innerHeight / 80);
+    expect(first.at(-1)).toBe('第1000条');
+    expect(first.length).toBeLessThanOrEqual(screenRows + 3);
+    for (let f = 0; f < 10; f++) await frame();
+    const all = drawn().map((e) => e.textContent ?? '');
+    expect(all.length).toBeGreaterThan(first.length);
+    expect(all.slice(-first.length)).toEqual(first);
+    expect(document.querySelector('.virtual-rows__waiting')).toBeNull();
   });
 });
