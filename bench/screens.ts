@@ -68,6 +68,7 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
     window.fetch = (input, init) => {
       const url = new URL(typeof input === 'string' ? input : input.url, location.href);
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
+      window.__answered = (window.__answered ?? 0) + 1;
       const body = JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample));
       const reply = () => new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
       return ${delayMs} ? new Promise((r) => setTimeout(() => r(reply()), ${delayMs})) : Promise.resolve(reply());
@@ -276,24 +277,37 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
  * Scrolls `scroller` to its end (or its top) until the list has grown `pages` times; with `grow`
  * (a statement) that statement grows the list instead of the scroll; with `fling`, the scroller
  * goes down by that many px a frame, as a finger's fling does, instead of jumping to the end.
+ * With `answered`, the list has grown once a page more has been answered and the scroller has
+ * grown since (rows drawn taller than their estimate also make it grow, without a page).
  */
-const appendPages = (scroller: string, pages: number, up: boolean, grow?: string, fling = 0) => `(async () => {
+const appendPages = (scroller: string, pages: number, up: boolean, grow?: string, fling = 0, answered = false) => `(async () => {
   const el = document.querySelector(${JSON.stringify(scroller)});
-  // the next frame (with a net should the page get none)
-  const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
+  // the next frame (with a net should the page get none); with \`answered\`, just after it is drawn,
+  // so that the reads below lay out nothing the frame has not (they would count as the page's)
+  const frame = () => new Promise((r) => { requestAnimationFrame(() => (${answered} ? setTimeout(r, 0) : r())); setTimeout(r, 200); });
   const times = [];
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
-    const height = el.scrollHeight;
+    let height = el.scrollHeight;
+    const asked = window.__answered ?? 0;
+    // grown: by a page answered, or by the height alone
+    const grown = () => {
+      if (!${answered}) return el.scrollHeight > height;
+      if ((window.__answered ?? 0) === asked) {
+        height = el.scrollHeight;
+        return false;
+      }
+      return el.scrollHeight > height;
+    };
     const t = performance.now();
     ${grow ?? `el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));`}
     // (a page that comes in on the way counts as this round's)
-    for (let f = 0; ${fling} && el.scrollHeight <= height && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && f < 1000; f++) {
+    for (let f = 0; ${fling} && !grown() && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && f < 1000; f++) {
       el.scrollTop += ${fling};
       await frame();
     }
     ${grow ? '' : `el.scrollTop = ${up ? 0 : 'el.scrollHeight'};`}
-    for (let f = 0; el.scrollHeight <= height; f++) {
+    for (let f = 0; !grown(); f++) {
       // the user keeps at the top (or the end) until the next page is in
       if (f % 10 === 9 && ${!grow}) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
       if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length]));
@@ -365,7 +379,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
       appUrl + '?privacy=accepted',
       { ...list.who, 'user-tabbarIndex': list.tab },
       `${TOP} .${list.row}`,
-      (page) => page.evaluate(appendPages(`${TOP} .${list.scroller}`, 99, false, undefined, fling)),
+      (page) => page.evaluate(appendPages(`${TOP} .${list.scroller}`, 99, false, undefined, fling, true)),
       (page) =>
         answer(
           page,
@@ -385,7 +399,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
       { ...who.seeker, 'user-tabbarIndex': 3 },
       `${TOP} .conversation-row`,
       // a chat frame at a time, each answered with ten conversations more
-      (page) => page.evaluate(appendPages(`${TOP} .message-tab__list`, 99, false, `window.__frames = (window.__frames ?? 1) + 1; window.__qilan.emit('chatmessage', {});`)),
+      (page) => page.evaluate(appendPages(`${TOP} .message-tab__list`, 99, false, `window.__frames = (window.__frames ?? 1) + 1; window.__qilan.emit('chatmessage', {});`, 0, true)),
       (page) =>
         answer(
           page,

@@ -60,6 +60,32 @@ describe('virtual rows', () => {
     expect(drawn()).toEqual(['row 1', 'row 2', 'row 3']);
   });
 
+  it('read the scroller once a frame for every list on it, not in the scroll event, before any of them changes the page', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const list = (from: number) =>
+      h(VirtualRows<Row>, { rows: Array.from({ length: 500 }, (_v, i) => ({ id: from + i })), rowKey: (r: Row) => r.id, estimate: 100 }, { default: ({ item }: { item: Row }) => h('p', `row ${item.id}`) });
+    // two lists in one scroller, as two tabs of a page share the page's scroller
+    const Host = defineComponent({ setup: () => () => h('div', { class: 'scroller', 'data-scroller': '' }, [list(0), list(10_000)]) });
+    wrapper = mount(Host, { attachTo: document.body });
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    scroller.scrollTop = 30_000;
+    // every read of the offset, and whether the page had changed since the scroll
+    const reads: boolean[] = [];
+    const atScroll = document.body.innerHTML;
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => (reads.push(document.body.innerHTML !== atScroll), own.get!.call(scroller)), set: (v) => own.set!.call(scroller, v) });
+    scroller.dispatchEvent(new Event('scroll'));
+    scroller.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(reads).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    await flushPromises();
+    expect(reads).toEqual([false, false]);
+    expect(drawn()).toContain('row 300');
+    expect(drawn()).not.toContain('row 0');
+  });
+
   it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
@@ -71,6 +97,8 @@ describe('virtual rows', () => {
     const scroller = document.querySelector<HTMLElement>('.scroller')!;
     scroller.scrollTop = 50_000;
     scroller.dispatchEvent(new Event('scroll'));
+    // the scroll is read in the frame after it
+    vi.advanceTimersToNextFrame();
     await flushPromises();
     const rowsInView = document.querySelectorAll('.virtual-rows__row').length;
     expect(drawn()).toHaveLength(2);
@@ -154,34 +182,5 @@ describe('virtual rows', () => {
     await flushPromises();
     expect(draws.get(6)).toBe(2);
     expect(document.querySelector('p[data-at="5"]')?.textContent).toBe('row 6');
-  });
-
-  it('with a pace, draw no second piece in the frame of the scroll that brought the rows', async () => {
-    // the browser's order: a frame starts, its scroll events run, then its frame callbacks
-    const callbacks: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
-    const frame = (start: number) => {
-      for (const cb of callbacks.splice(0)) cb(start);
-    };
-    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
-    await flushPromises();
-    const scroller = document.querySelector<HTMLElement>('.scroller')!;
-    const start = performance.now();
-    scroller.scrollTop = 50_000;
-    scroller.dispatchEvent(new Event('scroll'));
-    await flushPromises();
-    expect(drawn()).toHaveLength(2);
-    // the frame the scroll came in: its callbacks draw nothing more
-    frame(start);
-    await flushPromises();
-    expect(drawn()).toHaveLength(2);
-    // the frames after: two more each
-    frame(performance.now() + 16);
-    await flushPromises();
-    expect(drawn()).toHaveLength(4);
-    frame(performance.now() + 32);
-    await flushPromises();
-    expect(drawn()).toHaveLength(6);
-    vi.restoreAllMocks();
   });
 });
