@@ -222,6 +222,19 @@ async function networkIdle(page: Page): Promise<void> {
 }
 
 /**
+ * The source of a tap on `path` 0.3 s from now, settled with what `then` returns: statements that
+ * see `from` (the tap) and `at` (the moment `ready` first showed), in the page's clock.
+ */
+const tapSoon = (path: string, ready: string, then: string) => `(async () => {
+  await new Promise((r) => setTimeout(r, 300));
+  const from = performance.now();
+  const shown = window.__when(${JSON.stringify(ready)});
+  void window.__qilan.open(${JSON.stringify(path)});
+  const at = await shown;
+  ${then}
+})()`;
+
+/**
  * Opens `path` from the seeker's index page: until `ready` shows, and the longest task in the
  * second after. The tap comes 0.3 s after the first cards, or (`idle`) once the index page has
  * loaded all it loads by itself, as when a person reads the cards before tapping one.
@@ -233,16 +246,15 @@ async function opening(browser: Chromium, cond: Conditions, appUrl: string, stor
     const idle = tap === 'idle' ? networkIdle(page) : null;
     await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
     await idle;
-    return await page.evaluate<{ ms: number; longest: number }>(`(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-      const from = performance.now();
-      const shown = window.__when(${JSON.stringify(ready)});
-      void window.__qilan.open(${JSON.stringify(path)});
-      const at = await shown;
-      await new Promise((r) => setTimeout(r, 1000));
-      const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
-      return { ms: at - from, longest };
-    })()`);
+    return await page.evaluate<{ ms: number; longest: number }>(
+      tapSoon(
+        path,
+        ready,
+        `await new Promise((r) => setTimeout(r, 1000));
+        const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
+        return { ms: at - from, longest };`,
+      ),
+    );
   } finally {
     await page.close();
   }
@@ -271,6 +283,51 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
     ['job detail: tap on the idle index page, to content', line(runs.detailIdle)],
     ['chat: tap on the idle index page, to first messages', line(runs.chatIdle)],
   ];
+}
+
+/**
+ * The waterfall of a tap 0.3 s after the seeker's first cards, on a phone's terms: every request
+ * and chunk still on its way at the tap or started after it, until the page shows `ready`, with
+ * every task over 50 ms in that time (ms since the tap; the middle of 3 taps by the time to ready).
+ */
+export async function tapWaterfalls(browser: Chromium, appUrl: string, who: Accounts): Promise<void> {
+  const cond = CONDITIONS.find((c) => c.cpu > 1)!;
+  progress(`tap waterfall, ${cond.name}`);
+  const taps: Array<[string, string, string]> = [
+    ['job detail', JOB_DETAIL, JOB_DETAIL_READY],
+    ['chat', CHAT, CHAT_READY],
+  ];
+  for (const [name, path, ready] of taps) {
+    const runs: Step[][] = [];
+    for (let i = 0; i < 3; i++) {
+      const page = await newPage(browser, cond, who.seeker);
+      try {
+        await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
+        runs.push(
+          await page.evaluate<Step[]>(
+            tapSoon(
+              path,
+              ready,
+              `await new Promise((r) => setTimeout(r, 3000));
+            const short = (u) => { const x = new URL(u); return (x.pathname.replace(/^.*\\/(bmr_fast|assets|static)\\//, '$1/') + (x.search.length > 1 ? '?' + x.searchParams.keys().next().value + '…' : '')); };
+            const steps = [];
+            for (const e of performance.getEntriesByType('resource')) if ((e.responseEnd || e.startTime) > from && e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime - from, end: (e.responseEnd || e.startTime) - from });
+            for (const [s, d] of window.__long) if (s + d > from && s <= at) steps.push({ what: 'task', start: s - from, end: s + d - from });
+            steps.sort((a, b) => a.start - b.start);
+            return [...steps, { what: 'ready', start: at - from, end: at - from }];`,
+            ),
+          ),
+        );
+      } finally {
+        await page.close();
+      }
+    }
+    const shown = (r: Step[]) => r.at(-1)!.start;
+    const mid = [...runs].sort((a, b) => shown(a) - shown(b))[1];
+    const width = Math.max(...mid.map((s) => s.what.length));
+    console.log(`\nwaterfall of a tap on the ${name} 0.3 s after the first cards, ${cond.name} (the middle of 3 by the time to ready, ms since the tap: ${runs.map((r) => shown(r).toFixed(0)).join(', ')})`);
+    for (const s of mid) console.log(`${s.what.padEnd(width)}  ${s.start.toFixed(0).padStart(6)} → ${s.end.toFixed(0).padStart(6)}`);
+  }
 }
 
 /**

@@ -127,12 +127,16 @@ const bare = await target('bare', answersFile);
 // a reply is kept per request: a new position each time builds (and compresses) every reply anew;
 // a member the talent list does not read, new each time, builds every candidate reply anew
 let position = 0;
-const moving = () => JOB_LIST.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+const movingFrom = (path: string) => () => path.replace('lng=112.9', `lng=${(112.9 + (position++ % 100000) / 1e6).toFixed(6)}`);
+const moving = movingFrom(JOB_LIST);
+const searching = movingFrom(JOB_SEARCH);
 let asked = 0;
 const anew = () => `${TALENT_LIST}&n=${asked++}`;
 const FRESH: Array<{ name: string; path: () => string; caller: Caller; encoding?: string; like: number }> = [
   { name: 'job list, a new position each request', path: moving, caller: 'seeker', like: 0 },
   { name: 'job list, compressed, a new position each request', path: moving, caller: 'seeker', encoding: COMPRESSED, like: 2 },
+  { name: 'job search, a new position each request', path: searching, caller: 'seeker', like: 1 },
+  { name: 'job search, compressed, a new position each request', path: searching, caller: 'seeker', encoding: COMPRESSED, like: 3 },
   { name: 'talent list, built anew each request', path: anew, caller: 'recruiter', like: 4 },
   { name: 'talent list, compressed, built anew each request', path: anew, caller: 'recruiter', encoding: COMPRESSED, like: 6 },
 ];
@@ -151,8 +155,10 @@ const measured = async (name: string, stand: Target, bareCase: number) => {
   const ratio = median(own.map((r, i) => r.perSecond / theirs[i].perSecond));
   listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio.toFixed(2) + '×']);
 };
-for (const [i, c] of CASES.entries()) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, i);
-for (const c of FRESH) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, c.like);
+// BENCH_CASES (a pattern of names) measures only the list cases it names
+const chosen = new RegExp(process.env.BENCH_CASES ?? '');
+for (const [i, c] of CASES.entries()) if (chosen.test(c.name)) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, i);
+for (const c of FRESH.filter((f) => chosen.test(f.name))) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, c.like);
 await stop(standIn.child);
 await stop(bare.child);
 

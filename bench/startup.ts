@@ -21,7 +21,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { Chromium } from './cdp';
-import { CONDITIONS, firstCards, longLists, openings, printTable, waterfalls, type Accounts } from './screens';
+import { CONDITIONS, firstCards, longLists, openings, printTable, tapWaterfalls, waterfalls, type Accounts } from './screens';
 import { findChromium } from '../tests/e2e/chromium';
 import { buildServer } from '../server/app';
 import { vantStyles } from '../build/vantStyles';
@@ -206,8 +206,11 @@ async function main(): Promise<void> {
     // shown as soon as taken, and again with the first page's table at the end
     printTable(`past the first page, ${cond.name}`, rows);
   }
-  // where the time to the first cards goes (printed as taken)
-  if (want('waterfall')) await waterfalls(browser, appUrl, accounts);
+  // where the time to the first cards goes, and to a page tapped soon after them (printed as taken)
+  if (want('waterfall')) {
+    await waterfalls(browser, appUrl, accounts);
+    await tapWaterfalls(browser, appUrl, accounts);
+  }
   await browser.close();
   await appServer.close();
   await bareServer.close();

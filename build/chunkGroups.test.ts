@@ -38,4 +38,72 @@ describe('the chunk plan', () => {
     expect(groupOf('/app/src/composables/usePagedList.ts')).toBe('widgets');
     expect(groupOf('/app/src/pagesA/my/collection.vue')).toBeUndefined();
   });
+
+  it('puts each page fetched ahead in a file of its own, with what only it draws, and nothing a first screen imports', () => {
+    const pages: Record<string, string[]> = {
+      '/app/src/main.ts': ['/app/src/store/index.ts', '/app/src/pages/index/tabBodies.ts'],
+      '/app/src/store/index.ts': [],
+      '/app/src/pages/index/index.vue': [],
+      '/app/src/pages/index/tabBodies.ts': [],
+      '/app/src/pages/tabbar/job/job.vue': ['/app/src/components/virtualRows/virtualRows.vue'],
+      '/app/src/components/virtualRows/virtualRows.vue': ['/app/node_modules/@tanstack/vue-virtual/index.js'],
+      '/app/node_modules/@tanstack/vue-virtual/index.js': [],
+      '/app/src/pagesA/login/login-code.vue': ['/app/src/common/phone.ts'],
+      '/app/src/common/phone.ts': [],
+      '/app/src/pagesA/jobhunt/jobdetail/nJobdetail.vue': ['/app/src/components/jobDetail/details.vue', '/app/src/common/phone.ts'],
+      '/app/src/components/jobDetail/details.vue': [],
+      '/app/src/components/navBar/navBar.vue': [],
+      '/app/src/pagesA/message/message.vue': ['/app/src/components/navBar/navBar.vue', '/app/src/components/chat/bubble.vue', '/app/src/components/virtualRows/virtualRows.vue', '/app/src/store/index.ts'],
+      '/app/src/components/chat/bubble.vue': ['/app/node_modules/dayjs/dayjs.min.js'],
+      '/app/node_modules/dayjs/dayjs.min.js': [],
+      '/app/src/pagesA/my/collection.vue': ['/app/src/components/navBar/navBar.vue'],
+      '/app/src/pagesA/my/about.vue': ['/app/src/components/navBar/navBar.vue', '/app/src/common/files.ts'],
+      '/app/src/pagesA/my/help.vue': ['/app/src/components/navBar/navBar.vue'],
+      '/app/src/common/files.ts': [],
+      '/app/src/config/page-files.ts': [],
+    };
+    pages['/app/src/components/chat/bubble.vue'].push('/app/src/common/files.ts');
+    pages['/app/src/components/jobDetail/details.vue'].push('/app/src/components/avatar.vue');
+    pages['/app/src/components/chat/bubble.vue'].push('/app/src/components/avatar.vue');
+    pages['/app/src/components/avatar.vue'] = [];
+    // the job detail's button bar, which many pages draw too
+    pages['/app/src/components/jobDetail/details.vue'].push('/app/src/components/ykbutton/ykbutton.vue');
+    pages['/app/src/components/ykbutton/ykbutton.vue'] = [];
+    for (const page of ['/app/src/pagesA/my/collection.vue', '/app/src/pagesA/my/about.vue', '/app/src/pagesA/my/help.vue']) pages[page].push('/app/src/components/ykbutton/ykbutton.vue');
+    // thirty pages in all: a widget three of them draw is one many pages draw
+    const others = Array.from({ length: 25 }, (_v, i) => `/app/src/pagesA/other/page${i}.vue`);
+    for (const page of others) pages[page] = [];
+    const drawn = ['/app/src/pagesA/jobhunt/jobdetail/nJobdetail.vue', '/app/src/pagesA/message/message.vue', '/app/src/pagesA/my/collection.vue', '/app/src/pagesA/my/about.vue', '/app/src/pagesA/my/help.vue'];
+    const lazy: Record<string, string[]> = {
+      '/app/src/pages/index/tabBodies.ts': ['/app/src/pages/tabbar/job/job.vue'],
+      '/app/src/config/page-files.ts': [...drawn, ...others],
+    };
+    const plugin = startGraph();
+    (plugin.buildEnd as (this: unknown) => void).call({
+      getModuleIds: () => Object.keys(pages)[Symbol.iterator](),
+      getModuleInfo: (id: string) => ({ importedIds: pages[id] ?? [], importers: Object.keys(pages).filter((by) => pages[by].includes(id)), dynamicallyImportedIds: lazy[id] ?? [] }),
+    });
+    const cases: Array<[string, string | undefined]> = [
+      ['/app/src/pagesA/jobhunt/jobdetail/nJobdetail.vue', 'job-detail'],
+      ['/app/src/components/jobDetail/details.vue', 'job-detail'],
+      // the chat's widget many pages draw: a file of its own, not the chat's; the job detail
+      // keeps its own, so that a tap on a card waits for one file
+      ['/app/src/components/navBar/navBar.vue', 'page-kit'],
+      ['/app/src/components/ykbutton/ykbutton.vue', 'job-detail'],
+      // drawn by one other page too: with the page
+      ['/app/src/common/files.ts', 'chat'],
+      // drawn by the two pages alone: with the one fetched first
+      ['/app/src/components/avatar.vue', 'job-detail'],
+      ['/app/src/pagesA/message/message.vue', 'chat'],
+      ['/app/src/components/chat/bubble.vue', 'chat'],
+      ['/app/node_modules/dayjs/dayjs.min.js', 'chat'],
+      // a tab body's list and a sign-in page's helper stay out: no first screen loads either page
+      ['/app/src/components/virtualRows/virtualRows.vue', undefined],
+      ['/app/node_modules/@tanstack/vue-virtual/index.js', undefined],
+      ['/app/src/common/phone.ts', undefined],
+      ['/app/src/store/index.ts', 'main'],
+      ['/app/src/pagesA/my/collection.vue', undefined],
+    ];
+    for (const [id, group] of cases) expect([id, groupOf(id)]).toEqual([id, group]);
+  });
 });

@@ -10,6 +10,13 @@
  * - `home`: the seeker's home tab, the body the index page shows first, and `widgets`: the part
  *   of it that other pages import too (lists, cards, tags), so that such a page does not load the
  *   whole tab. A signed-in seeker loads both at the start anyway.
+ * - `job-detail` and `chat`: the two pages a signed-in user opens most from the index page, each
+ *   with the widgets only it draws, in one file, so that a tap soon after the first cards waits
+ *   for that file and its styles, not for waves of six. Each keeps out whatever the start, a tab
+ *   body or a sign-in page imports, so that no first screen loads more than before; the other
+ *   pages that draw one of their widgets take that page's file along, but for the chat's
+ *   widgets that many pages draw (the title bar, the share sheet), which are `page-kit`: the job
+ *   detail, the page a tap on a card opens, keeps all of its own so that it waits for one file.
  * A group takes along what its modules import, unless a group of higher priority holds it; and
  * once chunks are grouped, the bundler no longer keeps the entry's own imports together by
  * itself. So the sets below are found from the module graph before the chunks are cut.
@@ -20,6 +27,16 @@ const sep = '[\\\\/]';
 const ENTRY = /src[\\/]main\.ts$/;
 const INDEX = /src[\\/]pages[\\/]index[\\/]index\.vue$/;
 const HOME_TAB = /src[\\/]pages[\\/]tabbar[\\/]publicjob[\\/]publicjob\.vue$/;
+/** The pages fetched ahead (src/routes/prefetch.ts), each with its group. */
+const JOB_DETAIL = /src[\\/]pagesA[\\/]jobhunt[\\/]jobdetail[\\/]nJobdetail\.vue$/;
+const CHAT = /src[\\/]pagesA[\\/]message[\\/]message\.vue$/;
+/** What loads the tab bodies: whatever one of them imports may be on a first screen. */
+const TAB_BODIES = /src[\\/]pages[\\/]index[\\/]tabBodies\.ts$/;
+const SIGN_IN_PAGES = /src[\\/]pagesA[\\/]login[\\/].*\.vue$/;
+/** The table of page files: what it loads lazily are the pages. */
+const PAGE_FILES = /src[\\/]config[\\/]page-files\.ts$/;
+/** A widget of the chat's that at least this share of all pages draws goes into `page-kit`. */
+const KIT_SHARE = 0.1;
 
 /** The modules the app's start imports, directly or not (no dynamic import). */
 const startModules = new Set<string>();
@@ -31,6 +48,12 @@ const homeModules = new Set<string>();
 const widgetModules = new Set<string>();
 /** What the index page imports, less what the start holds. */
 const indexModules = new Set<string>();
+/** What the job detail imports, less what the start, the index page, any tab body or any sign-in
+ * page imports; and the same for the chat, less what the job detail holds. */
+const detailModules = new Set<string>();
+const chatModules = new Set<string>();
+/** What of the chat's set many pages draw (the title bar, the share sheet). */
+const pageKitModules = new Set<string>();
 
 /** Collects the sets once the module graph is complete. */
 export function startGraph(): Plugin {
@@ -56,6 +79,23 @@ export function startGraph(): Plugin {
       const shared = [...homeModules].filter((id) => !HOME_TAB.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => !homeModules.has(by)));
       reach(shared, widgetModules, outside);
       for (const id of widgetModules) homeModules.delete(id);
+      const firstScreens = new Set<string>();
+      const bodies = ids.filter((id) => TAB_BODIES.test(id)).flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      reach([...ids.filter((id) => ENTRY.test(id) || INDEX.test(id) || SIGN_IN_PAGES.test(id)), ...bodies], firstScreens);
+      reach(JOB_DETAIL, detailModules, firstScreens);
+      reach(CHAT, chatModules, new Set([...firstScreens, ...detailModules]));
+      // how many pages draw each module of the two sets (what a first screen imports leads into
+      // neither set, so the walk stops there)
+      const drawnBy = new Map<string, number>();
+      const pages = ids.filter((id) => PAGE_FILES.test(id)).flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      const seen = new Set<string>();
+      for (const page of pages) {
+        reach([page], seen, firstScreens);
+        for (const id of seen) if (detailModules.has(id) || chatModules.has(id)) drawnBy.set(id, (drawnBy.get(id) ?? 0) + 1);
+      }
+      pageKitModules.clear();
+      // (the job detail, the page a tap on a card opens, keeps its widgets: it waits for one file)
+      for (const [id, n] of drawnBy) if (n >= Math.max(2, pages.length * KIT_SHARE) && !detailModules.has(id)) pageKitModules.add(id);
     },
   };
 }
@@ -105,4 +145,8 @@ export const chunkGroups = [
   { name: 'index-page', priority: 6, test: (id: string) => indexModules.has(id) },
   { name: 'widgets', priority: 7, test: (id: string) => widgetModules.has(id) },
   { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
+  // what a first screen imports stays where it is (no cycle: it imports nothing of these sets)
+  { name: 'page-kit', priority: 4.5, test: (id: string) => pageKitModules.has(id), includeDependenciesRecursively: false },
+  { name: 'job-detail', priority: 4, test: (id: string) => detailModules.has(id), includeDependenciesRecursively: false },
+  { name: 'chat', priority: 3, test: (id: string) => chatModules.has(id), includeDependenciesRecursively: false },
 ];

@@ -44,4 +44,16 @@ describe('compile hints', () => {
     const hinted = Object.entries(bundle).filter(([, c]) => c.code.startsWith(COMPILE_HINT)).map(([f]) => f);
     expect(hinted).toEqual(['chat.js', 'list.js', 'day.js']);
   });
+
+  it('go on a group that holds a page fetched ahead, though the page is not its facade', () => {
+    const bundle = {
+      'ahead.js': { ...chunk('ahead', null), moduleIds: ['/app/src/components/navBar.vue', '/app/src/pagesA/message/message.vue'], imports: ['list.js'] },
+      'list.js': { ...chunk('list', null), moduleIds: ['/app/src/components/list.ts'], imports: [] },
+      'other.js': { ...chunk('other', null), moduleIds: ['/app/src/pagesA/other/other.vue'], imports: [] },
+    };
+    const plugin = compileHints({ names: [], ahead: { facades: /src\/pagesA\/message\/message\.vue$/, shared: [] } });
+    (plugin.generateBundle as { handler: Handler }).handler({}, bundle);
+    const hinted = Object.entries(bundle).filter(([, c]) => c.code.startsWith(COMPILE_HINT)).map(([f]) => f);
+    expect(hinted).toEqual(['ahead.js', 'list.js']);
+  });
 });

@@ -58,7 +58,9 @@ type Bundle = Parameters<Extract<NonNullable<Plugin['generateBundle']>, { handle
 function aheadChunks(bundle: Bundle, ahead: HintedChunks['ahead'], facadeOf: (c: { facadeModuleId: string | null }) => string): Set<string> {
   const files = new Set<string>();
   if (!ahead) return files;
-  const queue = Object.values(bundle).filter((c) => c.type === 'chunk' && ahead.facades.test(facadeOf(c))).map((c) => c.fileName);
+  // a page grouped with others is no chunk's facade, but one of its modules
+  const holdsPage = (c: { facadeModuleId: string | null; moduleIds?: string[] }) => ahead.facades.test(facadeOf(c)) || (c.moduleIds ?? []).some((id) => ahead.facades.test(id.replace(/\\/g, '/')));
+  const queue = Object.values(bundle).filter((c) => c.type === 'chunk' && holdsPage(c)).map((c) => c.fileName);
   while (queue.length) {
     const file = queue.pop()!;
     const chunk = bundle[file];

@@ -11,10 +11,10 @@ import { installTestBridge } from '@/platform/test-bridge';
 import { loadToastView } from '@/platform/ui';
 import { $config } from '@/config';
 import { $apis, loadCatalogue } from '@/api';
-import { heldReply } from '@/api/early';
 import { appPinia, $store, globalData, hasStoredUser } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
+import { firstListIn } from '@/launch/firstList';
 import { tabBody } from '@/pages/index/frame';
 import { preloadTabBody } from '@/pages/index/tabBodies';
 import { prefetchOftenOpened } from '@/routes/prefetch';
@@ -32,19 +32,23 @@ app.use(appPinia);
 installServices(app);
 app.mount('#app');
 const first = firstPage();
-// the table of the other pages, the rest of the catalogue and the toast are fetched once the
-// phone is idle after the first page, and after the first list's reply (they would share the
-// line with it and with the first tab's code)
+// the first tab's code, fetched beside the index page (below)
+let firstTab: Promise<unknown> = Promise.resolve();
+// what is fetched ahead waits for the first list's reply and the first tab's code (it would share
+// the line with them), then for the phone to be idle after drawing the cards: first a signed-in
+// user's pages opened most (a tap soon after the cards waits for them), then, once those are in,
+// the table of the other pages, the rest of the catalogue and the toast
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
-const afterFirstList = (run: () => void) => void (heldReply() ?? Promise.resolve()).then(run, run);
+const afterFirstList = (run: () => void) => void Promise.all([firstListIn($store), firstTab]).then(run);
 void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
   afterFirstList(() =>
     whenIdle(() => {
-      void pageFiles();
-      void loadCatalogue();
-      loadToastView().catch(() => undefined);
-      // a signed-in user's pages opened most, once the first screen is in
-      if (first === ENTRY_PAGE && hasStoredUser()) void prefetchOftenOpened($store.userType);
+      const ahead = first === ENTRY_PAGE && hasStoredUser() ? prefetchOftenOpened($store.userType) : Promise.resolve();
+      void ahead.then(() => {
+        void pageFiles();
+        void loadCatalogue();
+        loadToastView().catch(() => undefined);
+      });
     }),
   ),
 );
@@ -55,7 +59,7 @@ void startApp({ atSignIn: first === SIGN_IN_PAGE });
 // recruiter's talent tab also while the post list is on its way (it is the tab they mostly get)
 if (first === ENTRY_PAGE) {
   const shown = tabBody($store.userType, $store.tabbarIndex, $store.postPushList.length, $store.postPushListPending);
-  preloadTabBody(shown === 'waiting' ? 'job' : shown);
+  firstTab = preloadTabBody(shown === 'waiting' ? 'job' : shown);
 }
 installTestBridge({ store: $store, apis: $apis, globalData });
 // the first answer of the pages opened most goes out with the tap, not once their code is in

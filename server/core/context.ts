@@ -115,6 +115,9 @@ function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, ru
     method: 'GET',
     url: CONTEXT_PATH + path,
     schema,
+    // the reply compresses itself (./jsonText); a GET has no body to decompress
+    compress: false,
+    decompress: false,
     handler: async (req, reply) => {
       const answered = await answer(req, () => run(req, reply));
       return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;

@@ -3,14 +3,14 @@
  * change), with its compressed forms made the first time a client asks for them, so that a
  * kept reply costs neither serialising nor compressing again. Compressed as the server
  * compresses everything else: brotli where the client takes it, else gzip, from 1 kB up; in
- * zlib's own threads, so that a reply made for one request only (a new position each time)
- * does not hold up the others while it is compressed.
+ * worker threads (./compressPool), so that a reply made for one request only (a new position
+ * each time) does not hold up the others while it is compressed.
  */
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BROTLI_QUALITY, compressInWorker, type Encoding } from './compressPool';
 
-type Encoding = 'br' | 'gzip';
 const COMPRESS_FROM = 1024;
 
 const brotli = promisify(brotliCompress);
@@ -19,17 +19,30 @@ const gzipped = promisify(gzip);
 export class JsonText {
   private readonly compressed = new Map<Encoding, Promise<Buffer>>();
 
-  /** Its length in bytes, which decides whether it is compressed. */
-  readonly bytes: number;
+  /** The text in UTF-8, as it goes out: encoded once, however often it is answered. */
+  readonly body: Buffer;
 
-  constructor(readonly text: string) {
-    this.bytes = Buffer.byteLength(text);
+  constructor(text: string | Buffer) {
+    this.body = typeof text === 'string' ? Buffer.from(text) : text;
+  }
+
+  get text(): string {
+    return this.body.toString();
+  }
+
+  /** Its length in bytes, which decides whether it is compressed. */
+  get bytes(): number {
+    return this.body.length;
   }
 
   in(encoding: Encoding): Promise<Buffer> {
     let bytes = this.compressed.get(encoding);
     if (!bytes) {
-      bytes = encoding === 'br' ? brotli(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : gzipped(this.text);
+      const body = this.body;
+      // where no worker can, zlib compresses the same bytes in its own threads
+      bytes = compressInWorker(encoding, body).catch(() =>
+        encoding === 'br' ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) : gzipped(body),
+      );
       // a failure is not kept: the next request tries again
       bytes.catch(() => this.compressed.delete(encoding));
       this.compressed.set(encoding, bytes);
@@ -38,9 +51,22 @@ export class JsonText {
   }
 }
 
+/** What the few headers clients send were read as. */
+const readHeaders = new Map<string, Encoding | null>();
+
 /** The encoding the client takes, brotli first; none for "identity", a refused one or no header. */
 export function acceptedEncoding(header: unknown): Encoding | null {
   if (typeof header !== 'string' || !header) return null;
+  let encoding = readHeaders.get(header);
+  if (encoding === undefined) {
+    encoding = readEncoding(header);
+    if (readHeaders.size >= 100) readHeaders.clear();
+    readHeaders.set(header, encoding);
+  }
+  return encoding;
+}
+
+function readEncoding(header: string): Encoding | null {
   const taken = new Set<string>();
   for (const part of header.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
@@ -55,5 +81,26 @@ export function acceptedEncoding(header: unknown): Encoding | null {
 export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
   const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.text);
+  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.body);
+}
+
+const LIST = '\u0000list';
+const COMMA = Buffer.from(',');
+
+/**
+ * A page reply written around the kept UTF-8 of its records: `page` builds the envelope with
+ * the marker it is given where the list of records goes; each record comes in pieces (its kept
+ * bytes, and what this request adds), so that a page costs copies, not serialising.
+ */
+export function pageText(page: (list: string) => unknown, records: Uint8Array[][]): JsonText {
+  const around = JSON.stringify(page(LIST));
+  const marker = JSON.stringify(LIST);
+  const at = around.indexOf(marker);
+  const parts: Uint8Array[] = [Buffer.from(around.slice(0, at) + '[')];
+  records.forEach((pieces, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(...pieces);
+  });
+  parts.push(Buffer.from(']' + around.slice(at + marker.length)));
+  return new JsonText(Buffer.concat(parts));
 }

@@ -35,8 +35,10 @@ export function mayChange(method: string, url: string): boolean {
  * built from the old records serves it) and after it (nothing built meanwhile outlives it).
  */
 export function installViewGenerations(app: FastifyInstance): void {
-  const move = async (req: { method: string; url: string }) => {
+  // a plain callback: this runs twice for every request the server answers
+  const move = (req: { method: string; url: string }, _reply: unknown, done: () => void) => {
     if (mayChange(req.method, req.url)) nextGeneration(app.qilan.data);
+    done();
   };
   app.addHook('onRequest', move);
   app.addHook('onResponse', move);

@@ -10,18 +10,36 @@ import { text } from '../core/input';
 export type FlatFilter = Record<string, string>;
 
 /** The filter text as a record of texts; anything unreadable filters nothing. */
-export function readFilter(textValue: unknown): FlatFilter {
-  if (typeof textValue !== 'string' || !textValue) return {};
+export function readFilter(textValue: unknown): Readonly<FlatFilter> {
+  return (typeof textValue === 'string' && filterText(textValue)) || {};
+}
+
+/** The filter texts the lists were asked lately, as read: the same few come again and again. */
+const readTexts = new Map<string, Readonly<FlatFilter> | null>();
+
+/** The filter text as a record of texts: none for an empty text, null for one that is no JSON record. Shared: never to be changed. */
+export function filterText(textValue: string): Readonly<FlatFilter> | null {
+  let filter = readTexts.get(textValue);
+  if (filter === undefined) {
+    filter = readFilterText(textValue);
+    if (readTexts.size >= 200) readTexts.clear();
+    readTexts.set(textValue, filter && Object.freeze(filter));
+  }
+  return filter;
+}
+
+function readFilterText(textValue: string): FlatFilter | null {
+  if (!textValue) return {};
   try {
     const parsed: unknown = JSON.parse(textValue);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
     const out: FlatFilter = {};
     for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
       if (typeof v === 'string' || typeof v === 'number') out[k] = String(v).trim();
     }
     return out;
   } catch {
-    return {};
+    return null;
   }
 }
 
@@ -137,11 +155,26 @@ export function postTest(filter: FlatFilter): (post: PostRow, context: PostConte
 
 /** Great-circle distance in whole metres, or null when either end has no coordinates. */
 export function metres(from: { lng: unknown; lat: unknown }, to: { lng: unknown; lat: unknown }): number | null {
-  const nums = [from.lng, from.lat, to.lng, to.lat].map((v) => (v === '' || v === null || v === undefined ? NaN : Number(v)));
-  if (nums.some((v) => !Number.isFinite(v))) return null;
-  const [lng1, lat1, lng2, lat2] = nums.map((v) => (v * Math.PI) / 180);
-  const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)));
+  return metresFrom(from)(to);
+}
+
+const coordinate = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v));
+
+/** `metres` from one position, read once for all the places measured from it. */
+export function metresFrom(from: { lng: unknown; lat: unknown }): (to: { lng: unknown; lat: unknown }) => number | null {
+  const [fromLng, fromLat] = [coordinate(from.lng), coordinate(from.lat)];
+  const known = Number.isFinite(fromLng) && Number.isFinite(fromLat);
+  const lng1 = (fromLng * Math.PI) / 180;
+  const lat1 = (fromLat * Math.PI) / 180;
+  return (to) => {
+    if (!known) return null;
+    const [toLng, toLat] = [coordinate(to.lng), coordinate(to.lat)];
+    if (!Number.isFinite(toLng) || !Number.isFinite(toLat)) return null;
+    const lng2 = (toLng * Math.PI) / 180;
+    const lat2 = (toLat * Math.PI) / 180;
+    const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
+    return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)));
+  };
 }
 
 /**

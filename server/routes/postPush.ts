@@ -8,10 +8,10 @@ import type { Company, PostPush } from '../../src/types';
 import { callerOf, publicOperation, publicRead, type ServerContext } from '../core/context';
 import { failure, ok } from '../core/envelope';
 import { keptReply } from '../core/keptReplies';
-import { JsonText } from '../core/jsonText';
+import { pageText, type JsonText } from '../core/jsonText';
 import { int, slice, text } from '../core/input';
-import type { CompanyRow, PostRow, UserRow } from '../core/data';
-import { clientOf, isProxy, metres, order, postTest, readFilter } from './postFilter';
+import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
+import { clientOf, isProxy, metresFrom, order, postTest, readFilter } from './postFilter';
 import { markKey } from './marks';
 import { recordPostView } from './tasks';
 import { Views } from '../core/views';
@@ -19,6 +19,9 @@ import { RECORDS_PAGE_REPLY } from './listSchemas';
 import { publicCompany, publicMembership } from './jobSeekingRows';
 
 const OPEN = 2;
+/** The sorts "最新" and "附近". */
+const NEWEST = 2;
+const NEARBY = 3;
 
 const companyViews = new Views<CompanyRow, Company>();
 const views = new Views<PostRow, PostPush>();
@@ -58,37 +61,63 @@ function isOpen(post: PostRow): boolean {
   return Number(post.status) === OPEN;
 }
 
-type Listed = Omit<PostRow, 'distance'> & { distance?: number };
-
-/** The stored row never carries a distance: it is measured from the position of each request. */
-function withDistance(post: PostRow, lng: unknown, lat: unknown): Listed {
-  const { distance: _stored, ...row } = post;
-  const d = metres({ lng, lat }, { lng: post.lng, lat: post.lat });
-  return d === null ? row : { ...row, distance: d };
-}
-
 function hiddenFor(ctx: ServerContext, viewer: UserRow | null): Set<string> {
   if (!viewer) return new Set();
   return new Set(ctx.data.marks.filter((m) => m.userId === viewer.userId && m.userType === 1).map((m) => m.target));
 }
 
-const viewTexts = new Views<PostRow, string>();
-
-/** A listed post as JSON text: its view written once per change, with this request's distance. */
-function recordText(ctx: ServerContext, p: Listed, viewer: UserRow | null): string {
-  // the view is kept with the stored row, not with the row measured for this request
-  const post = ctx.data.posts.get(p.postPushId) ?? (p as PostRow);
-  const written = viewTexts.get(ctx.data, post, viewer ? 'signed-in' : 'visitor', () => JSON.stringify(postView(ctx, post, viewer)));
-  return p.distance === undefined ? written : `${written.slice(0, -1)},"distance":${JSON.stringify(p.distance)}}`;
+/** A listed post's view as UTF-8, whole and without its closing brace (to add a distance to). */
+interface RecordBytes {
+  whole: Buffer;
+  open: Buffer;
 }
 
-const RECORDS = '\u0000records';
+const recordBytes = new Views<PostRow, RecordBytes>();
 
-/** A page of posts, written around the texts of its records. */
-function page(ctx: ServerContext, rows: Listed[], query: Record<string, unknown>, viewer: UserRow | null): JsonText {
-  const records = slice(rows, query).map((p) => recordText(ctx, p, viewer));
-  const around = JSON.stringify(ok({ records: RECORDS, total: rows.length, size: records.length, current: int(query.page) ?? 1 }));
-  return new JsonText(around.replace(JSON.stringify(RECORDS), () => `[${records.join(',')}]`));
+/** A listed post's view written once per change; `post` is the stored row. */
+function recordOf(ctx: ServerContext, post: PostRow, viewer: UserRow | null): RecordBytes {
+  return recordBytes.get(ctx.data, post, viewer ? 'signed-in' : 'visitor', () => {
+    const whole = Buffer.from(JSON.stringify(postView(ctx, post, viewer)));
+    return { whole, open: whole.subarray(0, whole.length - 1) };
+  });
+}
+
+/**
+ * What a list answers whatever the position: its posts in their order, "附近" newest first (the
+ * distance then orders them per request, ties staying newest first).
+ */
+interface Listing {
+  posts: PostRow[];
+  nearestFirst: boolean;
+  /** The bytes of each post's view, by its place in `posts`, as they are first written. */
+  records: Array<RecordBytes | undefined>;
+}
+
+/** The stored row never carries a distance: it is measured from the position of each request. */
+interface Measured {
+  at: number;
+  distance: number | undefined;
+}
+
+/** A page of posts, written around the kept bytes of its records with this request's distances. */
+function page(ctx: ServerContext, listing: Listing, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
+  const { posts } = listing;
+  const distanceTo = metresFrom({ lng: query.lng, lat: query.lat });
+  const measure = (at: number): Measured => ({ at, distance: distanceTo({ lng: posts[at].lng, lat: posts[at].lat }) ?? undefined });
+  const rows = listing.nearestFirst ? slice(nearestFirst(posts.map((_, at) => measure(at))), query) : slice(posts.map((_, at) => at), query).map(measure);
+  const records = rows.map(({ at, distance }) => {
+    const record = (listing.records[at] ??= recordOf(ctx, posts[at], viewer));
+    return distance === undefined ? [record.whole] : [record.open, Buffer.from(`,"distance":${JSON.stringify(distance)}}`)];
+  });
+  return pageText((list) => ok({ records: list, total: posts.length, size: rows.length, current: int(query.page) ?? 1 }), records);
+}
+
+const listingOf = (posts: PostRow[], nearestFirst: boolean): Listing => ({ posts, nearestFirst, records: [] });
+
+/** Nearest first, the posts of unknown distance last; a stable sort keeps ties in their order. */
+function nearestFirst(rows: Measured[]): Measured[] {
+  const far = (r: Measured) => r.distance ?? Infinity;
+  return rows.sort((a, b) => far(a) - far(b) || 0);
 }
 
 /** A keyword matches the post's title, category, company or client company. */
@@ -99,16 +128,27 @@ function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {
   return names.some((n) => text(n).toLowerCase().includes(keyword.toLowerCase()));
 }
 
-type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => JsonText;
+type ListBuilder = (ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null) => Listing;
+
+/** Listings for a viewer and a query without its position, one per change. */
+const listings = new Views<DataStore, Listing>(500);
+
+/** The request without its position, which decides the distances and nothing else. */
+const withoutPosition = (url: string) => url.replace(/([?&])(lng|lat)=[^&]*/g, '$1');
 
 /**
  * A list operation whose reply for a request (its query and viewer: the marks and contact rights
- * differ) is built and written once per change, with the serialiser of its reply's shape.
+ * differ) is built and written once per change. What the position does not change (which posts,
+ * in which order) is kept for every position, so that a new position only measures and writes.
  */
 function listOperation(app: FastifyInstance, path: string, build: ListBuilder): void {
   publicRead(app, path, RECORDS_PAGE_REPLY, ({ req, reply, query, ctx }) => {
     const viewer = callerOf(app, req);
-    return keptReply(ctx.data, reply, `${viewer?.userId ?? 'visitor'} ${req.url}`, () => build(ctx, query, viewer));
+    const who = viewer?.userId ?? 'visitor';
+    return keptReply(ctx.data, reply, `${who} ${req.url}`, () => {
+      const listing = listings.get(ctx.data, ctx.data, `${who} ${withoutPosition(req.url)}`, () => build(ctx, query, viewer));
+      return page(ctx, listing, query, viewer);
+    });
   });
 }
 
@@ -127,20 +167,20 @@ export function registerPostPush(app: FastifyInstance): void {
 }
 
 /** The recommended lists: open posts passing the filter, the viewer's not-suitable ones left out. */
-function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
+function jobList(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): Listing {
   const filter = readFilter(query.postPush);
   const hidden = hiddenFor(ctx, viewer);
   const fits = postTest(filter);
   const rows = [...ctx.data.posts.values()]
     .filter((p) => isOpen(p) && !hidden.has(markKey.post(p.postPushId)))
-    .filter((p) => fits(p, { company: ctx.data.companies.get(p.companyId) }))
-    .map((p) => withDistance(p, query.lng, query.lat));
+    .filter((p) => fits(p, { company: ctx.data.companies.get(p.companyId) }));
   const categories = (filter.ruleClassifyName ?? '').split(',').filter(Boolean);
-  return page(ctx, order(rows, int(query.screen) ?? 1, categories), query, viewer);
+  const screen = int(query.screen) ?? 1;
+  return screen === NEARBY ? listingOf(order(rows, NEWEST, []), true) : listingOf(order(rows, screen, categories), false);
 }
 
 /** The keyword search, newest first. */
-function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
+function jobSearch(ctx: ServerContext, query: Record<string, unknown>): Listing {
   const keyword = text(query.keyword);
   const city = text(query.city);
   const postType = text(query.postType);
@@ -149,7 +189,6 @@ function jobSearch(ctx: ServerContext, query: Record<string, unknown>, viewer: U
     .filter((p) => isOpen(p) && matches(ctx, p, keyword))
     // a place name may come without its "省", "市" or "区"
     .filter((p) => !city || [p.province, p.city, p.county].some((name) => text(name).startsWith(city)))
-    .filter((p) => !postType || ofType(p, {}))
-    .map((p) => withDistance(p, query.lng, query.lat));
-  return page(ctx, order(rows, 2, []), query, viewer);
+    .filter((p) => !postType || ofType(p, {}));
+  return listingOf(order(rows, NEWEST, []), false);
 }

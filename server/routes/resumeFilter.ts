@@ -66,34 +66,44 @@ function experienceMatches(option: string, r: ResumeRow): boolean {
 const overlaps = (a: [number, number], b: [number, number]): boolean => a[0] <= b[1] && b[0] <= a[1];
 
 /**
- * The filter as a test of one resume. `exchanged` tells whether the caller forwarded the resume
- * lately (the "近一个月没有" choice), `viewed` whether the caller opened it lately ("近14天没有").
+ * The filter as a test of one resume, its choices read once for all the resumes it tests.
+ * `exchanged` tells whether the caller forwarded the resume lately (the "近一个月没有" choice),
+ * `viewed` whether the caller opened it lately ("近14天没有").
  */
-export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean, viewed: (r: ResumeRow) => boolean = () => false): boolean {
-  const educations = educationsOf(r);
-  const expects = expectsOf(r);
+export function resumeTest(f: FlatFilter, exchanged: (r: ResumeRow) => boolean, viewed: (r: ResumeRow) => boolean = () => false): (r: ResumeRow) => boolean {
   const levels = list(f.resumesEducation);
-  if (levels.length && !educations.some((e) => levels.includes(text(e.resumesEducation).split(' - ')[0]))) return false;
   const modes = list(f.schoolType);
-  if (modes.length && !educations.some((e) => modes.includes(text(e.resumesEducation).split(' - ')[1] ?? ''))) return false;
   const range = f.resumesCompensation && f.resumesCompensation !== '不限' ? salaryBounds(f.resumesCompensation) : null;
-  if (range && !expects.some((e) => {
-    const own = salaryBounds(text(e.salary));
-    return own !== null && overlaps(own, range);
-  })) return false;
   const experience = list(f.resumesWorkExperience);
-  if (experience.length && !experience.some((o) => experienceMatches(o, r))) return false;
   const types = list(f.jobType);
-  if (types.length && !expects.some((e) => types.includes(text(e.jobType) || '全职'))) return false;
   const statuses = list(f.resumesStatusStr).map(Number);
-  if (statuses.length && !statuses.includes(Number(r.resumesStatus))) return false;
   const sexes = list(f.resumesSex).map(Number);
-  if (sexes.length && !sexes.includes(Number(r.resumesSex))) return false;
-  if (list(f.recentExchange).length && exchanged(r)) return false;
-  if (list(f.recentView).includes(NOT_VIEWED_LATELY) && viewed(r)) return false;
-  if (f.resumesPost && !expects.some((e) => text(e.position) === f.resumesPost)) return false;
-  if (f.city && !expects.some((e) => text(e.workCity).includes(f.city) || f.city.includes(text(e.workCity) || '\u0000'))) return false;
-  return true;
+  const notExchanged = list(f.recentExchange).length > 0;
+  const notViewed = list(f.recentView).includes(NOT_VIEWED_LATELY);
+  return (r) => {
+    const educations = educationsOf(r);
+    const expects = expectsOf(r);
+    if (levels.length && !educations.some((e) => levels.includes(text(e.resumesEducation).split(' - ')[0]))) return false;
+    if (modes.length && !educations.some((e) => modes.includes(text(e.resumesEducation).split(' - ')[1] ?? ''))) return false;
+    if (range && !expects.some((e) => {
+      const own = salaryBounds(text(e.salary));
+      return own !== null && overlaps(own, range);
+    })) return false;
+    if (experience.length && !experience.some((o) => experienceMatches(o, r))) return false;
+    if (types.length && !expects.some((e) => types.includes(text(e.jobType) || '全职'))) return false;
+    if (statuses.length && !statuses.includes(Number(r.resumesStatus))) return false;
+    if (sexes.length && !sexes.includes(Number(r.resumesSex))) return false;
+    if (notExchanged && exchanged(r)) return false;
+    if (notViewed && viewed(r)) return false;
+    if (f.resumesPost && !expects.some((e) => text(e.position) === f.resumesPost)) return false;
+    if (f.city && !expects.some((e) => text(e.workCity).includes(f.city) || f.city.includes(text(e.workCity) || '\u0000'))) return false;
+    return true;
+  };
+}
+
+/** `resumeTest` for one resume. */
+export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean, viewed: (r: ResumeRow) => boolean = () => false): boolean {
+  return resumeTest(f, exchanged, viewed)(r);
 }
 
 /** How much of a resume is filled in: the recommended order puts the fullest first. */
@@ -105,7 +115,9 @@ function fullness(r: ResumeRow): number {
 export function sortResumes(rows: ResumeRow[], screen: number): ResumeRow[] {
   const byId = (a: ResumeRow, b: ResumeRow) => a.resumesId - b.resumesId;
   if (screen === 2) return rows.sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)) || byId(a, b));
-  return rows.sort((a, b) => fullness(b) - fullness(a) || byId(a, b));
+  // measured once a resume, not once a comparison
+  const full = new Map(rows.map((r) => [r, fullness(r)]));
+  return rows.sort((a, b) => full.get(b)! - full.get(a)! || byId(a, b));
 }
 
 /** The keyword search: school, major or expected position. */

@@ -9,11 +9,12 @@ import type { DataStore, ResumeRow } from '../core/data';
 import { BAD_INPUT, failure, ok } from '../core/envelope';
 import { int, slice, text, type Input } from '../core/input';
 import { keptReply } from '../core/keptReplies';
+import { pageText, type JsonText } from '../core/jsonText';
 import { Views } from '../core/views';
 import { resumeCard } from './resumeOut';
 import { markKey } from './marks';
-import { readFilter, type FlatFilter } from './postFilter';
-import { resumeHasWord, resumeMatches, sortResumes } from './resumeFilter';
+import { filterText, type FlatFilter } from './postFilter';
+import { resumeHasWord, resumeTest, sortResumes } from './resumeFilter';
 import { NOT_VIEWED_LATELY, viewedLately } from './resumeViews';
 import { CARDS_PAGE_REPLY } from './listSchemas';
 
@@ -23,24 +24,27 @@ const MONTH_MS = 30 * 24 * 3600 * 1000;
 export const TALENT_PAGE = 10;
 export const RECRUITERS_ONLY = '人才列表仅对招聘者开放';
 
-const cardViews = new Views<ResumeRow, ReturnType<typeof resumeCard>>();
+/**
+ * The candidates a question lets through, in their order (whatever page is asked): kept until a
+ * change, under a key that holds all the question reads (the caller, the filter, the sort and
+ * her recent past), so that the next pages only write.
+ */
+const listings = new Views<DataStore, ResumeRow[]>(500);
 
-/** One page of candidates as cards; the caller's `limit` only ever narrows it. */
-function cards(ctx: ServerContext, rows: ResumeRow[], query: Input) {
+/** A resume's list card as UTF-8, written once per change and shared by every list. */
+const cardBytes = new Views<ResumeRow, Buffer>();
+
+/** One page of candidates; the caller's `limit` only ever narrows it. */
+function pageOf(rows: ResumeRow[], query: Input): ResumeRow[] {
   const asked = int(query.limit);
   const limit = asked !== null && asked > 0 ? Math.min(asked, TALENT_PAGE) : TALENT_PAGE;
-  return slice(rows, { page: query.page, limit }).map((r) => cardViews.get(ctx.data, r, 'card', () => resumeCard(r)));
+  return slice(rows, { page: query.page, limit });
 }
 
-/** True for a `resumes` query text that is absent or a JSON record. */
-function isFilterText(raw: string): boolean {
-  if (!raw) return true;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return !!value && typeof value === 'object' && !Array.isArray(value);
-  } catch {
-    return false;
-  }
+/** A page of candidates as cards, with how many match in all, written around the kept cards. */
+function cardsText(ctx: ServerContext, page: ResumeRow[], total: number): JsonText {
+  const cards = page.map((r) => [cardBytes.get(ctx.data, r, 'card', () => Buffer.from(JSON.stringify(resumeCard(r))))]);
+  return pageText((list) => ok({ list, total }), cards);
 }
 
 /**
@@ -62,20 +66,18 @@ function recentPast(data: DataStore, userId: number, f: FlatFilter) {
 export function registerTalent(app: FastifyInstance): void {
   read(app, '/app/resumes/selectResumesList', CARDS_PAGE_REPLY, ({ req, reply, query, user, ctx }) => {
     if (!ctx.data.membershipOf(user.userId)) return failure(RECRUITERS_ONLY, 403);
-    const raw = text(query.resumes);
-    if (!isFilterText(raw)) return failure(BAD_INPUT, 400);
-    const filter = readFilter(raw);
+    const filter = filterText(text(query.resumes));
+    if (!filter) return failure(BAD_INPUT, 400);
     const past = recentPast(ctx.data, user.userId, filter);
     return keptReply(ctx.data, reply, `${user.userId} ${req.url} ${past.key}`, () => {
-      const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
-      const rows = [...ctx.data.resumes.values()].filter(
-        (r) =>
-          r.userId !== user.userId &&
-          !marked.has(markKey.resume(r.resumesId)) &&
-          resumeMatches(r, filter, (v) => past.exchanged.has(v.resumesId), (v) => past.seen.has(v.resumesId)),
-      );
-      const page = cards(ctx, sortResumes(rows, int(query.screen) ?? 1), query);
-      return ok(page.length ? { list: page, total: rows.length } : null);
+      const screen = int(query.screen) ?? 1;
+      const rows = listings.get(ctx.data, ctx.data, `list ${user.userId} ${screen} ${past.key} ${JSON.stringify(filter)}`, () => {
+        const marked = new Set(ctx.data.marks.filter((m) => m.userId === user.userId && m.userType === 2).map((m) => m.target));
+        const fits = resumeTest(filter, (v) => past.exchanged.has(v.resumesId), (v) => past.seen.has(v.resumesId));
+        return sortResumes([...ctx.data.resumes.values()].filter((r) => r.userId !== user.userId && !marked.has(markKey.resume(r.resumesId)) && fits(r)), screen);
+      });
+      const page = pageOf(rows, query);
+      return page.length ? cardsText(ctx, page, rows.length) : ok(null);
     });
   });
 
@@ -84,10 +86,11 @@ export function registerTalent(app: FastifyInstance): void {
     return keptReply(ctx.data, reply, `${user.userId} ${req.url}`, () => {
       const word = text(query.keyword).trim();
       const city = text(query.city).trim();
-      const rows = [...ctx.data.resumes.values()].filter(
-        (r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || resumeMatches(r, { city }, () => false)),
-      );
-      return ok({ list: cards(ctx, sortResumes(rows, 2), query), total: rows.length });
+      const rows = listings.get(ctx.data, ctx.data, `search ${user.userId} ${JSON.stringify([word, city])}`, () => {
+        const inCity = resumeTest({ city }, () => false);
+        return sortResumes([...ctx.data.resumes.values()].filter((r) => r.userId !== user.userId && resumeHasWord(r, word) && (!city || inCity(r))), 2);
+      });
+      return cardsText(ctx, pageOf(rows, query), rows.length);
     });
   });
 }

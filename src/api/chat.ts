@@ -1,5 +1,6 @@
 /** Chat and common phrases. */
 import { body, query, queryByPost } from './forms';
+import { getConversationInfo, selectChatContent } from './firstAnswers';
 import type {
   ChatContent,
   ChatContentChange,
@@ -26,10 +27,8 @@ export const chatApi = {
     { userId?: Id; focusedUserId?: Id; status?: number; type?: number; postPushId?: Id; resumesId?: Id },
     ChatConversation
   >('/app/chat/insertChatConversation'),
-  getConversationInfo: query<{ chatConversationId: Id }, ChatConversation>('/app/chat/getConversationInfo'),
-  selectChatContent: query<{ page: number; limit: number; chatConversationId: Id; userId?: Id; type?: number }, ListPage<ChatContent>>(
-    '/app/chat/selectChatContent',
-  ),
+  getConversationInfo,
+  selectChatContent,
   /** By the id the notice carries; a long text never travels in the query. */
   getOneMessage: query<{ chatConversationId: Id; userId?: Id; chatContentId: Id }, ChatContent>('/app/chat/getOneMessage'),
   /** The messages a burst announced: at most 100 ids, joined by commas. */

@@ -10,6 +10,7 @@ import { companyApi } from './company';
 import { resumesApi } from './resumes';
 import { userApi } from './user';
 import { publicExamApi } from './publicExam';
+import { getConversationInfo, selectChatContent, selectPostPushDetails } from './firstAnswers';
 import type { Apis } from './catalogue';
 
 export type { Apis } from './catalogue';
@@ -32,7 +33,10 @@ const startUp = {
   selectAnnounceList: publicExamApi.selectAnnounceList,
   selectResumesList: resumesApi.selectResumesList,
 };
-const early: Record<string, Operation> = { ...loginApi, ...startUp } as Record<string, Operation>;
+/** What a tap on a card asks first (src/routes/earlyReplies.ts), so that it does not wait for the
+ * catalogue's chunk either: the job detail's post, the chat's messages, its conversation and card. */
+const firstAnswers = { selectPostPushDetails, selectChatContent, getConversationInfo, selectResumesByResumesId: resumesApi.selectResumesByResumesId };
+const early: Record<string, Operation> = { ...loginApi, ...startUp, ...firstAnswers } as Record<string, Operation>;
 const waiting = new Map<string, Operation>();
 
 /** An operation called before the catalogue is in: the call waits for it. */

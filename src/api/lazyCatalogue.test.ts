@@ -33,6 +33,24 @@ describe('the catalogue at the start', () => {
     net.restore();
   });
 
+  it("has a tap's first answers at once too: the job detail's post, the chat's messages, conversation and card", async () => {
+    const { $apis, net } = await freshApi();
+    const { postPushApi } = await import('./postPush');
+    const { chatApi } = await import('./chat');
+    const { resumesApi } = await import('./resumes');
+    const cases: Array<[keyof typeof $apis, unknown]> = [
+      ['selectPostPushDetails', postPushApi.selectPostPushDetails],
+      ['selectChatContent', chatApi.selectChatContent],
+      ['getConversationInfo', chatApi.getConversationInfo],
+      ['selectResumesByResumesId', resumesApi.selectResumesByResumesId],
+    ];
+    // the very operations of the catalogue, not stand-ins that wait for its chunk
+    for (const [name, op] of cases) expect([name, $apis[name] === op]).toEqual([name, true]);
+    await $apis.selectChatContent({ page: 1, limit: 100, chatConversationId: 7001 });
+    expect(net.last()).toMatchObject({ path: '/app/chat/selectChatContent', query: { page: '1', limit: '100', chatConversationId: '7001' } });
+    net.restore();
+  });
+
   it('rejects a name that is no operation, and is no promise itself', async () => {
     const { $apis, net } = await freshApi();
     const api = $apis as unknown as Record<string, unknown>;

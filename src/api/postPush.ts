@@ -1,5 +1,6 @@
 /** Job posts. */
 import { bodyAndQuery, query, queryByPost } from './forms';
+import { selectPostPushDetails } from './firstAnswers';
 import type { Id, PostPush, RecordsPage } from '@/types';
 
 export interface PostListQuery {
@@ -17,7 +18,7 @@ export interface PostListQuery {
 export const postPushApi = {
   savePostPush: bodyAndQuery<PostPush, { userId?: Id }, null>('/app/postPush/savePostPush'),
   getPostPushListByUserId: query<{ userId?: Id; companyId?: Id }, PostPush[]>('/app/postPush/getPostPushListByUserId'),
-  selectPostPushDetails: query<{ userId?: Id; postPushId: Id }, PostPush>('/app/postPush/selectPostPushDetails'),
+  selectPostPushDetails,
   closeOrOpen: query<{ postPushId: Id }, { status?: number } | null>('/app/postPush/closeOrOpen'),
   getJobDescription: query<{ jobType: string }, string>('/app/postPush/getJobDescription'),
   userGetPostPushList: query<PostListQuery, RecordsPage<PostPush>>('/app/postPush/userGetPostPushList'),

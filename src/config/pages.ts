@@ -10,6 +10,10 @@ export const ENTRY_PAGE = 'pages/index/index';
 /** Where a visitor signs in. */
 export const SIGN_IN_PAGE = 'pagesA/login/login-passandcode';
 
+/** The pages a signed-in user opens most from the index page: a job's detail and a chat. */
+export const JOB_DETAIL_PAGE = 'pagesA/jobhunt/jobdetail/nJobdetail';
+export const CHAT_PAGE = 'pagesA/message/message';
+
 /** The platform's own upgrade popup: a transparent overlay over the page beneath. */
 export const UPGRADE_PAGE = 'platform/upgrade/upgrade-popup';
 
@@ -31,7 +35,7 @@ export const pageTable: readonly PageRecord[] = [
   { path: 'pagesA/jobhunt/recruiterinfo' },
   { path: 'pagesA/jobhunt/companydetail' },
   { path: 'pagesA/jobhunt/jobdetail/jobdetail' },
-  { path: 'pagesA/jobhunt/jobdetail/nJobdetail' },
+  { path: JOB_DETAIL_PAGE },
   { path: 'pagesA/jobhunt/jobreport/jobreport' },
   { path: 'pagesA/jobhunt/resume/resume' },
   { path: 'pagesA/jobhunt/resume/userInfo' },
@@ -44,7 +48,7 @@ export const pageTable: readonly PageRecord[] = [
   { path: 'pagesA/publicjob/publicNoticeDetail' },
   { path: 'pagesA/publicjob/publicJobDetail' },
   { path: 'pagesA/message/sharetalent' },
-  { path: 'pagesA/message/message', keyboardResize: true },
+  { path: CHAT_PAGE, keyboardResize: true },
   { path: 'pagesA/message/messageSet' },
   { path: 'pagesA/message/oftenUse' },
   { path: 'pagesA/message/customerMessage' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 
 vi.mock('@/common/amap', () => ({
   Amap: class {
@@ -10,7 +10,7 @@ vi.mock('@/common/amap', () => ({
 }));
 
 import { installFakeTransport, type FakeTransport } from '@/api/testing';
-import { EARLY_REPLY_KEEP_MS } from '@/api/early';
+import { EARLY_REPLY_KEEP_MS, holdReply } from '@/api/early';
 import { freshPinia } from '@/store/testing';
 import { useStore, type AppStore } from '@/store';
 import { mountPage, type MountedPage } from '@/platform/testing';
@@ -19,7 +19,7 @@ import { resetSimulatedDevice } from '@/platform/device-sim';
 import type { PostPush } from '@/types';
 import publicjob from '@/pages/tabbar/publicjob/publicjob.vue';
 import Job from '@/pages/tabbar/job/job.vue';
-import { firstListCall, startFirstList } from './firstList';
+import { firstListCall, firstListIn, startFirstList } from './firstList';
 
 const NOTICES = '/app/publicExam/announce/selectList';
 const TALENT = '/app/resumes/selectResumesList';
@@ -121,5 +121,41 @@ describe('the first tab takes the early reply', () => {
     store.updateScreenData({ city: '长沙市' });
     expect(await openTalentTab()).toEqual(['长沙市的候选人']);
     expect(net.callsTo(TALENT).map((c) => (JSON.parse(c.query.resumes) as { city: string }).city)).toEqual(['', '长沙市']);
+  });
+});
+
+describe('the moment the first list is in (what is fetched ahead waits for it)', () => {
+  const settles = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await nextTick();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return done;
+  };
+
+  it('comes at once when no list went out, else with its reply, failed or not', async () => {
+    expect(await settles(firstListIn({ postPushListPending: false }))).toBe(true);
+    for (const answer of ['ok', 'fails'] as const) {
+      let reply: (ok: boolean) => void = () => undefined;
+      holdReply(TALENT, answer, new Promise((ok, no) => (reply = (yes) => (yes ? ok({ code: 0, msg: '', data: null }) : no(new Error('offline'))))));
+      const inNow = firstListIn({ postPushListPending: false });
+      expect(await settles(inNow)).toBe(false);
+      reply(answer === 'ok');
+      expect(await settles(inNow)).toBe(true);
+    }
+  });
+
+  it("waits for a recruiter's company reply, then for the list it sends", async () => {
+    const s = reactive({ postPushListPending: true });
+    const inNow = firstListIn(s);
+    expect(await settles(inNow)).toBe(false);
+    let reply: () => void = () => undefined;
+    // the company reply's handler: the flag drops and the list goes out in the same turn
+    s.postPushListPending = false;
+    holdReply(TALENT, 'posts', new Promise((ok) => (reply = () => ok({ code: 0, msg: '', data: null }))));
+    expect(await settles(inNow)).toBe(false);
+    reply();
+    expect(await settles(inNow)).toBe(true);
   });
 });

@@ -6,7 +6,9 @@
  * one whose privacy prompt was accepted); a guess that the tab does not repeat costs one request
  * and changes nothing on the screen.
  */
+import { watch } from 'vue';
 import { $apis, sendEarly } from '@/api';
+import { heldReply } from '@/api/early';
 import { publicListQuery } from '@/components/publicExam/rules';
 import { candidateListQuery, type CandidateListContext } from '@/components/ykListItem/candidateQuery';
 import { classifyTabs } from '@/components/heardTabs/tabs';
@@ -62,4 +64,28 @@ export function startFirstList(s: FirstListState, mayReachServer: boolean): void
   if (!mayReachServer) return;
   const call = firstListCall(s);
   if (call) sendEarly(call);
+}
+
+/**
+ * Settles once the first list's reply is in (or has failed), or at once when none went out. A
+ * recruiter whose stored post list was empty sends it only once the company reply brings posts,
+ * so while that reply is pending the list is still to come.
+ */
+export function firstListIn(s: { postPushListPending: boolean }): Promise<void> {
+  const sent = new Promise<void>((done) => {
+    if (!s.postPushListPending) return done();
+    // (after the company reply's handler, which sends the list right after the flag drops)
+    const stop = watch(
+      () => s.postPushListPending,
+      (pending) => {
+        if (pending) return;
+        stop();
+        done();
+      },
+    );
+  });
+  return sent.then(() => heldReply()).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -5,6 +5,7 @@
  * opening. The requests go through the request client, so they too wait for the privacy answer.
  */
 import { $apis } from '@/api';
+import { CHAT_PAGE, JOB_DETAIL_PAGE } from '@/config/pages';
 import { onOpening } from '@/platform/nav/stack';
 import type { PageQuery } from '@/platform/nav/context';
 import { useStore } from '@/store';
@@ -50,10 +51,10 @@ export function chatPostArgs(q: { focusedUserId?: Id; postPushId: Id }): { userI
 
 function onPageOpening(route: string, query: PageQuery): void {
   held.clear();
-  if (route === 'pagesA/jobhunt/jobdetail/nJobdetail' && query.postPushId) {
+  if (route === JOB_DETAIL_PAGE && query.postPushId) {
     const args = detailArgs(query.postPushId);
     askEarly('selectPostPushDetails', args, () => $apis.selectPostPushDetails(args));
-  } else if (route === 'pagesA/message/message') {
+  } else if (route === CHAT_PAGE) {
     const args = historyArgs(query, 1, CHAT_PAGE_SIZE);
     askEarly('selectChatContent', args, () => $apis.selectChatContent(args));
     // what the list shows above the messages comes with them, so that it does not push them down

@@ -1,63 +1,29 @@
 /**
  * The pages a person opens most from the index page (a job's detail, a chat) have their code
- * fetched ahead, one after the other, each once the phone is idle: the privacy prompt is
- * answered, nothing has finished loading for a while (the first screen and its pictures are in)
- * and the page's thread has time. A tap on a card then waits only for the server's answers.
+ * fetched ahead, once the privacy prompt is answered and the first screen is in (the app's start
+ * calls this after the first list and the first tab's code), one after the other so that the
+ * first does not share the line with the second: the job detail first, the page a tap on a card
+ * opens. Each page is a file or two of its own (the build's chunk plan), so that a tap soon after
+ * the first cards waits for little more than the server's answers.
  */
 import { prefetchPage } from '@/platform/nav/registry';
 import { privacyAnswered } from '@/platform/privacyGate';
-
-const JOB_DETAIL = 'pagesA/jobhunt/jobdetail/nJobdetail';
-const CHAT = 'pagesA/message/message';
+import { CHAT_PAGE as CHAT, JOB_DETAIL_PAGE as JOB_DETAIL } from '@/config/pages';
 
 /** A job seeker opens jobs and chats; a recruiter opens chats (a candidate's resume has its own road). */
 export function oftenOpened(userType: number): string[] {
   return userType === 2 ? [CHAT] : [JOB_DETAIL, CHAT];
 }
 
-/** How long nothing may have finished loading before the phone counts as idle, in ms. */
-export const QUIET_MS = 1500;
-
 export interface PrefetchDeps {
-  /** Settles once the phone is idle. */
-  idle(): Promise<void>;
   load(route: string): Promise<void>;
 }
 
-/** Settles once no file or request has finished for `quietMs` and the page's thread is idle. */
-export function whenQuiet(quietMs = QUIET_MS): Promise<void> {
-  return new Promise((done) => {
-    let last = performance.now();
-    const watch = typeof PerformanceObserver === 'undefined' ? null : new PerformanceObserver(() => (last = performance.now()));
-    try {
-      watch?.observe({ type: 'resource' });
-    } catch {
-      // a browser without resource timing: the pause alone
-    }
-    const idle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: quietMs }) : setTimeout(run, 0));
-    const check = () => {
-      const left = last + quietMs - performance.now();
-      if (left > 0) {
-        setTimeout(check, left);
-        return;
-      }
-      idle(() => {
-        if (performance.now() - last < quietMs) return check();
-        watch?.disconnect();
-        done();
-      });
-    };
-    setTimeout(check, quietMs);
-  });
-}
+const defaults: PrefetchDeps = { load: prefetchPage };
 
-const defaults: PrefetchDeps = { idle: () => whenQuiet(), load: prefetchPage };
-
+/** Settles once every page is in (or has failed, to be reported by its opening). */
 export async function prefetchOftenOpened(userType: number, deps: PrefetchDeps = defaults): Promise<void> {
   // code from our own server is still something sent: nothing before the privacy answer
   await privacyAnswered();
-  for (const route of oftenOpened(userType)) {
-    await deps.idle();
-    await deps.load(route);
-  }
+  for (const route of oftenOpened(userType)) await deps.load(route);
 }

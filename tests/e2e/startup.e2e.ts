@@ -134,7 +134,7 @@ describe('start-up in Chromium', () => {
 
   it("a signed-in phone fetches the job detail's and the chat's code ahead only after the privacy answer", async () => {
     await seekerEarlier({}, async (page) => {
-      const ahead = /\/assets\/(nJobdetail|message)-[\w-]+\.js$/;
+      const ahead = /\/assets\/(job-detail|chat)-[\w-]+\.js$/;
       const fetched: string[] = [];
       page.on('request', (r) => {
         if (ahead.test(r.url())) fetched.push(r.url());
@@ -142,8 +142,8 @@ describe('start-up in Chromium', () => {
       await page.reload();
       await drawnAndIdle(page);
       expect(fetched).toEqual([]);
-      const detail = page.waitForRequest((r) => /\/assets\/nJobdetail-[\w-]+\.js$/.test(r.url()));
-      const chat = page.waitForRequest((r) => /\/assets\/message-[\w-]+\.js$/.test(r.url()));
+      const detail = page.waitForRequest((r) => /\/assets\/job-detail-[\w-]+\.js$/.test(r.url()));
+      const chat = page.waitForRequest((r) => /\/assets\/chat-[\w-]+\.js$/.test(r.url()));
       await prompt(page).getByRole('button', { name: '同意并接受' }).click();
       await Promise.all([detail, chat]);
       // still on the index page: fetched, not opened

@@ -91,6 +91,11 @@ describe('talent tab', () => {
     await expect.poll(async () => (await top(page).locator('.talent .tab-pager__page').nth(0).boundingBox())?.x).toBe(0);
     expect(await tabs.nth(0).getAttribute('class')).toContain('heard-tabs__tab--on');
 
+    // the first drag scrolled this page's list down: back at its top (where a pull reloads)
+    // before the pull, since how far a loaded machine lets a drag scroll is its own
+    const list = top(page).locator('.talent .tab-pager__page').nth(0).locator('.talent-list');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     await stand('/__test/requests', { method: 'DELETE' });
     await drag(page, [200, y], [200, y + 300]);
     await expect.poll(async () => (await listRequests()).filter((r) => r.query.page === '1').length).toBeGreaterThan(0);

@@ -18,8 +18,12 @@ export const tabBodyLoaders: Record<Exclude<TabBody, 'waiting'>, Loader> = {
   my: () => import('@/pagesA/tabbar/my/my.vue'),
 };
 
-/** Starts loading the first body's code (the module loader keeps it for when the page draws it). */
-export function preloadTabBody(body: TabBody): void {
-  if (body === 'waiting') return;
-  tabBodyLoaders[body]().catch(() => undefined);
+/** Starts loading the first body's code (the module loader keeps it for when the page draws it);
+ * settles once it is in, or has failed. */
+export function preloadTabBody(body: TabBody): Promise<void> {
+  if (body === 'waiting') return Promise.resolve();
+  return tabBodyLoaders[body]().then(
+    () => undefined,
+    () => undefined,
+  );
 }
