@@ -101,11 +101,6 @@ export function resumeTest(f: FlatFilter, exchanged: (r: ResumeRow) => boolean, 
   };
 }
 
-/** `resumeTest` for one resume. */
-export function resumeMatches(r: ResumeRow, f: FlatFilter, exchanged: (r: ResumeRow) => boolean, viewed: (r: ResumeRow) => boolean = () => false): boolean {
-  return resumeTest(f, exchanged, viewed)(r);
-}
-
 /** How much of a resume is filled in: the recommended order puts the fullest first. */
 function fullness(r: ResumeRow): number {
   return (r.resumesDetails ? 2 : 0) + (Array.isArray(r.resumesWorkList) && r.resumesWorkList.length ? 2 : 0) + sectionOf(r, 'resumesImageName', parsed).length * 0.5 + (r.avatar ? 1 : 0);

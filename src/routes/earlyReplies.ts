@@ -44,6 +44,9 @@ export const CHAT_PAGE_SIZE = 100;
 /** The conversation whose start the chat shows above its messages. */
 export const conversationArgs = (chatConversationId: Id) => ({ chatConversationId });
 
+/** The resume a recruiter's chat shows above its messages. */
+export const chatResumeArgs = (resumesId: Id) => ({ resumesId });
+
 /** The post a job seeker's chat shows above its messages, as its recruiter sees it. */
 export function chatPostArgs(q: { focusedUserId?: Id; postPushId: Id }): { userId?: Id; postPushId: Id } {
   return { userId: q.focusedUserId, postPushId: q.postPushId };
@@ -64,7 +67,7 @@ function onPageOpening(route: string, query: PageQuery): void {
     }
     if (useStore().userType === 2) {
       if (query.resumesId) {
-        const card = { resumesId: query.resumesId };
+        const card = chatResumeArgs(query.resumesId);
         askEarly('selectResumesByResumesId', card, () => $apis.selectResumesByResumesId(card));
       }
     } else if (query.postPushId) {

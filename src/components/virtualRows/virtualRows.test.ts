@@ -86,6 +86,27 @@ describe('virtual rows', () => {
     expect(drawn()).not.toContain('row 0');
   });
 
+  it('come to rest where the scroller is, not where it was read last: rows shifted above meanwhile stay followed', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersToNextFrame();
+    await flushPromises();
+    // rows go in above the screen: the list shifts by their height and the browser keeps what is
+    // on screen in place (scroll anchoring), before the scroll that follows has been read
+    (wrapper!.findComponent(VirtualRows).vm as unknown as { shiftBy(px: number): void }).shiftBy(50_000);
+    scroller.scrollTop = 50_000;
+    await flushPromises();
+    // the scroll comes to rest before the next frame
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(drawn()).toContain('row 500');
+    expect(drawn()).not.toContain('row 0');
+  });
+
   it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
