@@ -138,6 +138,79 @@ describe('virtual rows', () => {
     expect(spaces()[0]).toBeGreaterThan(40_000);
   });
 
+  it('with a pace, let only rows that keep their height anchor the scroll, below those still to be drawn above what is read', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // the rows' size observer, called as the browser calls it once it has laid the rows out
+    const observers: Array<{ cb: ResizeObserverCallback; targets: Set<Element> }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets = new Set<Element>();
+        constructor(public cb: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.targets.add(el);
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    const laidOut = () => {
+      for (const o of observers) {
+        const rows = [...o.targets].filter((t) => t.classList.contains('virtual-rows__row'));
+        if (rows.length) o.cb(rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 100 }] })) as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+      }
+    };
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    const scrollTo = async (px: number) => {
+      scroller.scrollTop = px;
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+    };
+    const rest = async () => {
+      for (let f = 0; f < 20 && document.querySelector('.virtual-rows__waiting'); f++) {
+        laidOut();
+        vi.advanceTimersToNextFrame();
+        await flushPromises();
+      }
+      laidOut();
+      await flushPromises();
+    };
+    const rowsAt = () =>
+      [...document.querySelectorAll<HTMLElement>('.virtual-rows__row')].map((r) => ({ index: Number(r.dataset.index), anchors: !r.classList.contains('virtual-rows__row--unsettled') }));
+    await scrollTo(50_000);
+    await rest();
+    expect(rowsAt().every((r) => r.anchors)).toBe(true);
+    let before = rowsAt().map((r) => r.index);
+
+    // up by most of a screen: the rows coming in above wait or were just drawn, and neither they
+    // nor the rows above them anchor; the rows drawn before do
+    await scrollTo(49_300);
+    expect(document.querySelector('.virtual-rows__waiting')).not.toBeNull();
+    const up = rowsAt();
+    expect(up.filter((r) => r.index < before[0]).every((r) => !r.anchors)).toBe(true);
+    expect(up.filter((r) => r.index >= before[0]).every((r) => r.anchors)).toBe(true);
+    await rest();
+    expect(rowsAt().every((r) => r.anchors)).toBe(true);
+
+    // down by most of a screen: the rows coming in below do not anchor, the rows read above them do
+    before = rowsAt().map((r) => r.index);
+    await scrollTo(50_000);
+    expect(document.querySelector('.virtual-rows__waiting')).not.toBeNull();
+    const down = rowsAt();
+    expect(down.filter((r) => r.index <= before.at(-1)!).every((r) => r.anchors)).toBe(true);
+    expect(down.filter((r) => r.index > before.at(-1)!).every((r) => !r.anchors)).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
   it('with a pace, draw a list given anew whole at once', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const rows = shallowRef(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
