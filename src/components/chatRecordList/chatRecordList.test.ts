@@ -59,6 +59,9 @@ describe('the chat record list', () => {
     await allDrawn();
     const onTop = drawn();
     list.complete(rows(801, 100), 2);
+    // as the browser's scroll anchoring does, the scroller moves down by the rows put above (here
+    // by their estimate): else the list, once the scroll comes to rest, follows it back to the top
+    scroller.scrollTop = 100 * 80;
     await flushPromises();
     expect(list.rows).toHaveLength(200);
     expect(list.rows[0]).toEqual({ id: 801 });
