@@ -183,7 +183,7 @@ describe('chat-record list', () => {
   let w: ReturnType<typeof list>;
   const shown = () => w.findAll('.row').map((r) => Number(r.text()));
   const api = () => w.vm as unknown as ChatRecordListApi<Row>;
-  /** A scroll at the top; the older page is asked for once the scroll's frame is done. */
+  /** A scroll at the top, and the tasks it starts. */
   const scrolled = async () => {
     await w.trigger('scroll');
     await new Promise((r) => setTimeout(r));

@@ -19,8 +19,6 @@ const nextFrames = async () => {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
   await flushPromises();
 };
-/** The older page is asked for once the scroll's frame is done (a task later). */
-const scrollDone = () => new Promise((r) => setTimeout(r));
 /** Rows that came into view many at once are drawn a few a frame: until none waits. */
 const allDrawn = async () => {
   for (let f = 0; f < 30 && document.querySelector('.virtual-rows__waiting'); f++) await nextFrames();
@@ -53,9 +51,10 @@ describe('the chat record list', () => {
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
-    expect(asked).toEqual([1]);
-    await scrollDone();
+    // at once, so that the loading row goes in before the rows there are drawn
     expect(asked).toEqual([1, 2]);
+    // the scroll is read in the frame after it, and the rows at the top drawn a few a frame
+    await nextFrames();
     await allDrawn();
     const onTop = drawn();
     list.complete(rows(801, 100), 2);
@@ -93,7 +92,6 @@ describe('the chat record list', () => {
     const toTop = async () => {
       scroller.scrollTop = 0;
       scroller.dispatchEvent(new Event('scroll'));
-      await scrollDone();
     };
     list.reload();
     list.complete(rows(901, 100), 1);
