@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { educationList, entriesOf, expectIndustries, expectJobTypes, expectPositions, expectTitle, getAge, getDateTime, getSchoolContent, geteducation, getworkExp } from './resumeText';
+import { educationList, entriesOf, expectIndustries, expectJobTypes, expectPositions, expectTitle, getAge, getDateTime, getSchoolContent, geteducation, getworkExp, workMonths } from './resumeText';
 
 describe('the head labels', () => {
   const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
@@ -42,6 +42,17 @@ describe('entry texts', () => {
     [{ timeEnd: '至今' }, ''],
   ])('period of %j is %j', (entry, text) => {
     expect(getDateTime(entry)).toBe(text);
+  });
+
+  it.each([
+    [{ timeStart: '2018 - 03', timeEnd: '至今' }, 105],
+    [{ timeStart: '2021 - 02', timeEnd: '2021 - 03' }, 1],
+    [{ timeStart: '2021-03', timeEnd: '2020.12' }, -3],
+    [{ timeStart: '2021 - 03' }, null],
+    [{ timeStart: '2021 - 00', timeEnd: '至今' }, null],
+    [{ timeStart: 202103, timeEnd: '至今' }, null],
+  ])('months of %j: %s', (entry, months) => {
+    expect(workMonths(entry, new Date(2026, 11, 26))).toBe(months);
   });
 
   it.each([

@@ -46,6 +46,24 @@ export function getworkExp(value: unknown, now: Date = new Date()): string {
   return start;
 }
 
+/** A work entry's month "yyyy - mm" (blanks left out; "." or "/" also part it) as 12 × year + month; null when unreadable. */
+function monthIndex(text: unknown): number | null {
+  const m = /^(\d{4})[-./](\d{1,2})(?:[-./]\d{1,2})?$/.exec(textOf(text).replace(/\s/g, ''));
+  const month = m ? Number(m[2]) : 0;
+  return m && month >= 1 && month <= 12 ? Number(m[1]) * 12 + month : null;
+}
+
+/**
+ * The months from a work entry's start month to its end month, "至今" ending in the current month;
+ * negative when the end comes first, null when either month cannot be read. Counted on the calendar:
+ * lengths of 30 days would gain a month every six years and count a February as none.
+ */
+export function workMonths(entry: { timeStart?: unknown; timeEnd?: unknown }, now: Date = new Date()): number | null {
+  const start = monthIndex(entry.timeStart);
+  const end = entry.timeEnd === '至今' ? now.getFullYear() * 12 + now.getMonth() + 1 : monthIndex(entry.timeEnd);
+  return start === null || end === null ? null : end - start;
+}
+
 /** The degree of a degree text ("本科 - 全日制" -> "本科"); "**" without one. */
 export function geteducation(value: unknown): string {
   const degree = textOf(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { workDuration } from '@/components/resumeCard/cardFill';
 import { pictureBox } from './picture';
-import { ageText, durationText, expectedSalary, resumeCardLines, workYearsText } from './resumeCard';
+import { durationText, expectedSalary, resumeCardLines } from './resumeCard';
 import { companyName, conversationTime, interviewAnswer, refusalNotice } from './texts';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
@@ -27,7 +28,7 @@ describe('resume card texts', () => {
     ['1990年5月', '36岁'],
     ['2000年12月', '26岁'],
     ['2001年2月', '25岁'],
-  ])('age of %s', (born, want) => expect(ageText(born, NOW)).toBe(want));
+  ])('age of %s', (born, want) => expect(resumeCardLines({ resumesAge: born }, '', [], NOW).labels[0]).toBe(want));
 
   it.each([
     ['10年以前', '10年以上'],
@@ -35,15 +36,29 @@ describe('resume card texts', () => {
     ['在校/应届', '在校/应届'],
     ['', '*年'],
     [undefined, '*年'],
-  ])('working years of %s', (t, want) => expect(workYearsText(t, NOW)).toBe(want));
+  ])('working years of %s', (t, want) => expect(resumeCardLines({ graduationTime: t }, '', [], NOW).labels[1]).toBe(want));
 
   it.each([
     ['2020 - 01', '2021 - 02', '1年1个月'],
     ['2020 - 01', '2022 - 01', '2年0个月'],
     ['2020 - 01', '2021 - 01', '12个月'],
     ['2026 - 10', '至今', '2个月'],
+    // months counted on the calendar: 30-day months gain one every six years and lose February
+    ['2012 - 03', '至今', '14年9个月'],
+    ['2014 - 01', '2020 - 01', '6年0个月'],
+    ['2021 - 02', '2021 - 03', '1个月'],
+    ['2021 - 03', '2021 - 01', '0个月'],
     ['', '2021 - 01', ''],
+    ['2021 - 13', '至今', ''],
   ])('duration from %s to %s', (s, e, want) => expect(durationText(s, e, NOW)).toBe(want));
+
+  it.each([
+    ['2012 - 03', '至今'],
+    ['2008 - 07', '2023 - 02'],
+    ['2019 - 11', '2021 - 01'],
+  ])('tells the same length from %s to %s as the candidate card', (timeStart, timeEnd) => {
+    expect(durationText(timeStart, timeEnd, NOW)).toBe(workDuration({ timeStart, timeEnd }, NOW));
+  });
 
   const expect1 = JSON.stringify([
     { position: '产品经理', salary: '8千-1万' },

@@ -4,7 +4,7 @@
  */
 import { companyNameReplace } from '@/common/text';
 import { getMoney } from '@/common/money';
-import { entriesOf, getworkExp, listOf, recordsOf, textOf } from '@/common/resumeText';
+import { entriesOf, getworkExp, listOf, recordsOf, textOf, workMonths } from '@/common/resumeText';
 import type { Resume, ResumeEducation, ResumeJobExpect, ResumeWork } from '@/types';
 
 export interface CardFill {
@@ -32,18 +32,11 @@ export function chosenExpect(expects: ResumeJobExpect[], category: string): Resu
   return hit && textOf(hit.salary) ? hit : expects[0];
 }
 
-/** "yyyy - mm" as 12 × year + month; null when unreadable. */
-function monthIndex(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})$/.exec(text.replace(/\s/g, ''));
-  return m ? Number(m[1]) * 12 + Number(m[2]) : null;
-}
-
 /** "1年", "7个月", "2年2个月"; empty when a month cannot be read. */
 export function workDuration(work: ResumeWork, now: Date = new Date()): string {
-  const start = monthIndex(textOf(work.timeStart));
-  const end = work.timeEnd === '至今' ? now.getFullYear() * 12 + now.getMonth() + 1 : monthIndex(textOf(work.timeEnd));
-  if (start === null || end === null) return '';
-  const months = Math.abs(end - start);
+  const span = workMonths(work, now);
+  if (span === null) return '';
+  const months = Math.abs(span);
   const years = Math.floor(months / 12);
   const rest = months % 12;
   if (years && rest) return `${years}年${rest}个月`;
