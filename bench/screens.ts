@@ -58,8 +58,10 @@ async function newPage(browser: Chromium, cond: Conditions, storage: Storage): P
  * Answers one operation inside the page with pages the bench makes: `pageOf` is the source of a
  * function of the page number giving the reply body. The page's own `fetch` is wrapped (the
  * DevTools protocol's request interception stalls the page after some hundred requests).
+ * With `later`, the reply comes in a task of its own, as one from the network does, and not in
+ * the task that asked for it.
  */
-async function answer(page: Page, path: string, pageOf: string, sample: unknown): Promise<void> {
+async function answer(page: Page, path: string, pageOf: string, sample: unknown, later = false): Promise<void> {
   await page.addInitScript(`(() => {
     const real = window.fetch.bind(window);
     const sample = ${JSON.stringify(sample)};
@@ -68,8 +70,8 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown)
       const url = new URL(typeof input === 'string' ? input : input.url, location.href);
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
       window.__answered = (window.__answered ?? 0) + 1;
-      const body = JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample));
-      return Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+      const reply = () => new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+      return ${later} ? new Promise((done) => setTimeout(() => done(reply()), 0)) : Promise.resolve(reply());
     };
   })()`);
 }
@@ -371,8 +373,9 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     await frame();
     times.push(performance.now() - t);
   }
-  const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
-  return { times, longest };
+  const long = window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d);
+  const over = long.filter((d) => d > 50);
+  return { times, longest: Math.max(0, ...long), over: over.length, overMs: over.reduce((a, d) => a + d, 0) };
 })()`;
 
 /** Copies of a real row of each long list, as the stand-in sent them. */
@@ -381,6 +384,14 @@ export interface Samples {
   message: unknown;
   resume: unknown;
   conversation: unknown;
+}
+
+/** A list grown page by page: the time per page, the longest task and the tasks over 50 ms. */
+interface Growth {
+  times: number[];
+  longest: number;
+  over: number;
+  overMs: number;
 }
 
 /**
@@ -393,9 +404,9 @@ async function grownList(
   url: string,
   storage: Storage,
   ready: string,
-  grow: (page: Page) => Promise<{ times: number[]; longest: number }>,
+  grow: (page: Page) => Promise<Growth>,
   prepare: (page: Page) => Promise<void>,
-): Promise<{ times: number[]; longest: number; start: { heap: number; elements: number }; end: { heap: number; elements: number } }> {
+): Promise<Growth & { start: { heap: number; elements: number }; end: { heap: number; elements: number } }> {
   const page = await newPage(browser, cond, storage);
   try {
     await prepare(page);
@@ -411,7 +422,7 @@ async function grownList(
 }
 
 const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, first: number) => [
-  [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`],
+  [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, ${r.over} tasks over 50 ms (${r.overMs.toFixed(0)} ms)`],
   [`${name}: elements, heap at ${first} → 1000 rows`, `${r.start.elements} → ${r.end.elements}, ${(r.start.heap / 1e6).toFixed(1)} → ${(r.end.heap / 1e6).toFixed(1)} MB`],
 ];
 
@@ -441,6 +452,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
           list.path,
           `(n, row) => ({ code: 0, msg: '', data: { ${list.member}: n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => ({ ...row, ${list.id}: 900000 + (n - 1) * 10 + i, ${list.label} + ((n - 1) * 10 + i + 1) })) } })`,
           list.sample,
+          true,
         ),
     );
     rows.push(...growthRows(fling ? `${list.title}, flung ${fling} px a frame` : list.title, run, 10));
