@@ -106,4 +106,15 @@ describe('the chunk plan', () => {
     ];
     for (const [id, group] of cases) expect([id, groupOf(id)]).toEqual([id, group]);
   });
+
+  it('puts the style rules of a line or two that many pages draw with the start\'s kit, not in files of their own', () => {
+    const cases: Array<[string, string | undefined]> = [
+      ['/app/src/components/clamp.css', 'kit'],
+      ['/app/src/components/virtualRows/virtualRows.vue?vue&type=style&index=0&lang.css', 'kit'],
+      // the list's code stays where it was: only its style sheet moves
+      ['/app/src/components/virtualRows/virtualRows.vue', undefined],
+      ['/app/src/components/resumeCard/resumeCard.vue?vue&type=style&index=0&scoped=1a2b&lang.css', undefined],
+    ];
+    for (const [id, group] of cases) expect([id, groupOf(id)]).toEqual([id, group]);
+  });
 });

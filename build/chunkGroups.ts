@@ -120,6 +120,10 @@ export const chunkGroups = [
         `@vant${sep}use${sep}`,
         // the layer every native sheet is drawn on
         `src${sep}platform${sep}native${sep}overlay\\.ts`,
+        // two rules of a line or two that lists and cards on many pages draw: each would
+        // otherwise be a style sheet of its own, one more request a page waits for
+        `src${sep}components${sep}clamp\\.css$`,
+        `src${sep}components${sep}virtualRows${sep}virtualRows\\.vue\\?vue&type=style`,
       ].join('|'),
     ),
   },

@@ -108,6 +108,35 @@ describe('ipLocation', () => {
     expect(f.calls.map((c) => c.url)).toEqual([SERVER_IP, SERVICE + '/v3/ip?key=BUILTIN', SERVICE + '/v3/ip?key=BUILTIN', SERVER_IP]);
   });
 
+  it('a look-up on its way answers every helper that asks meanwhile, whatever its map choice; the next one asks again', async () => {
+    const f = fakeFetch({ [SERVER_IP]: [{ status: 200, body: located }, { status: 200, body: located }] });
+    // the start: the index page's helper before the map settings came, the tab's after
+    const first = new Amap({}, options(f.fetch)).ipLocation();
+    const second = new Amap({ key: 'K', currentMap: 'gaode' }, options(f.fetch)).ipLocation();
+    const place = { statusCode: 200, data: { status: 1, province: '广东省', city: '广州市', adcode: '440100' } };
+    await expect(first).resolves.toEqual(place);
+    await expect(second).resolves.toEqual(place);
+    expect(f.calls.map((c) => c.url)).toEqual([SERVER_IP]);
+    // a finished look-up is not kept
+    await new Amap({}, options(f.fetch)).ipLocation();
+    expect(f.calls.map((c) => c.url)).toEqual([SERVER_IP, SERVER_IP]);
+  });
+
+  it('a question of its own (another address) is never shared', async () => {
+    const f = fakeFetch({ [SERVER_IP]: [{ status: 200, body: located }], [SERVICE]: [{ status: 200, body: mapIp }] });
+    const mine = new Amap({ key: 'K', currentMap: 'gaode' }, options(f.fetch));
+    await Promise.all([new Amap({}, options(f.fetch)).ipLocation(), mine.ipLocation({ ip: '1.2.3.4' })]);
+    expect(f.calls.map((c) => c.url)).toEqual([SERVER_IP, SERVICE + '/v3/ip?key=K&ip=1.2.3.4']);
+  });
+
+  it('a failed look-up fails every helper that shared it, and the next one asks again', async () => {
+    const f = fakeFetch({ [SERVER_IP]: [new TypeError('Failed to fetch'), { status: 200, body: located }] });
+    const both = [new Amap({}, options(f.fetch)).ipLocation(), new Amap({}, options(f.fetch)).ipLocation()];
+    for (const p of both) await expect(p).rejects.toThrow('Failed to fetch');
+    await expect(new Amap({}, options(f.fetch)).ipLocation()).resolves.toMatchObject({ data: { status: 1 } });
+    expect(f.calls).toHaveLength(2);
+  });
+
   it('asks the server without a token or any header, and fails when the transfer fails', async () => {
     const f = fakeFetch({ [SERVER_IP]: [new TypeError('Failed to fetch')] });
     const amap = new Amap({}, options(f.fetch));

@@ -123,6 +123,16 @@ export const INPUTTIPS_PATH = '/v3/assistant/inputtips';
 export const IP_PATH = '/v3/ip';
 export const SERVER_IP_PATH = '/app/config/getAddress';
 
+/** The phone's own fetch, one function for every helper, so that helpers can share a look-up. */
+const phoneFetch: typeof fetch = (input, init) => fetch(input, init);
+
+/**
+ * An IP location still on its way, per fetch: the phone has one network address, so a helper
+ * asked meanwhile (the start asks twice: the index page's location and the first tab's region)
+ * takes that answer rather than asking again. A finished look-up is not kept.
+ */
+const ipOnItsWay = new WeakMap<typeof fetch, Promise<AmapReply<IpLocationData>>>();
+
 export class Amap {
   key: string;
   /** Only "gaode" is told apart: IP location then asks the map service instead of the server. */
@@ -139,7 +149,7 @@ export class Amap {
     this.serviceUrl = (options.serviceUrl ?? mapService.baseUrl).replace(/\/+$/, '');
     this.mainUrl = (options.mainUrl ?? $config.mainUrl).replace(/\/+$/, '');
     this.timeout = options.timeout ?? 60000;
-    this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetcher = options.fetch ?? phoneFetch;
   }
 
   /** Address to position. */
@@ -158,7 +168,21 @@ export class Amap {
   }
 
   /** The user's province and city from the network address. */
-  async ipLocation(query: AmapQuery = {}): Promise<AmapReply<IpLocationData>> {
+  ipLocation(query: AmapQuery = {}): Promise<AmapReply<IpLocationData>> {
+    // a caller's own query (another address) is a question of its own
+    if (Object.keys(query).length > 0) return this.locate(query);
+    const pending = ipOnItsWay.get(this.fetcher);
+    if (pending) return pending;
+    const asked = this.locate(query);
+    ipOnItsWay.set(this.fetcher, asked);
+    const done = () => {
+      if (ipOnItsWay.get(this.fetcher) === asked) ipOnItsWay.delete(this.fetcher);
+    };
+    asked.then(done, done);
+    return asked;
+  }
+
+  private async locate(query: AmapQuery): Promise<AmapReply<IpLocationData>> {
     if (this.currentMap === 'gaode') return this.service(IP_PATH, query);
     const reply = await this.get<unknown>(this.mainUrl + SERVER_IP_PATH);
     if (reply.statusCode !== 200) {

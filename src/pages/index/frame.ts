@@ -58,6 +58,15 @@ export function isListBody(body: TabBody): body is 'publicjob' | 'jobhunt' | 'jo
   return body === 'publicjob' || body === 'jobhunt' || body === 'job';
 }
 
+/**
+ * The list bodies whose first page is asked for the saved area (the job list's filter, the
+ * talent list's city): a located area can change what they show. The "公职" lists are asked
+ * by their own regions and the device position, never by the located area.
+ */
+export function readsLocatedArea(body: TabBody): boolean {
+  return body === 'jobhunt' || body === 'job';
+}
+
 export interface AreaRecord {
   province: string;
   city: string;

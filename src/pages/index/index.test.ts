@@ -114,21 +114,26 @@ describe('index page', () => {
   });
 
   it.each([
-    ['another area', { status: '1', province: '浙江省', city: '杭州市', adcode: '330100' }, 2],
-    ['the stored area', { status: '1', province: '湖南省', city: '长沙市', adcode: '430100' }, 1],
-    ['no place', { status: '0' }, 1],
-  ])('with consent, loads the list with the stored area at once; a location of %s loads it %i time(s) in all', async (_case, data, times) => {
+    ['"社职"', 'another area', 2, 2, 'jobhunt', { status: '1', province: '浙江省', city: '杭州市', adcode: '330100' }],
+    ['"社职"', 'the stored area', 1, 2, 'jobhunt', { status: '1', province: '湖南省', city: '长沙市', adcode: '430100' }],
+    ['"社职"', 'no place', 1, 2, 'jobhunt', { status: '0' }],
+    // the notices are asked by the tab's own regions: another area would bring the same page back
+    ['"公职"', 'another area', 1, 1, 'publicjob', { status: '1', province: '浙江省', city: '杭州市', adcode: '330100' }],
+    ['"公职"', 'the stored area', 1, 1, 'publicjob', { status: '1', province: '湖南省', city: '长沙市', adcode: '430100' }],
+  ] as const)('with consent, %s loads its list with the stored area at once; a location of %s loads it %i time(s) in all', async (_tab, _case, times, tabbarIndex, body, data) => {
     resetSimulatedDevice(new URLSearchParams('os=android&privacy=accepted'));
     signIn();
+    useStore().putTabbarIndex(tabbarIndex);
     useStore().updateScreenData({ province: '湖南省', city: '长沙市', cityCode: '430100' });
     let answer!: (v: { statusCode: number; data: unknown }) => void;
     ip.answer = () => new Promise((r) => (answer = r));
     await openIndex();
     // the location is still on its way
-    expect(loads.publicjob).toBe(1);
+    expect(loads[body]).toBe(1);
     answer({ statusCode: 200, data });
     await page.flush();
-    expect(loads.publicjob).toBe(times);
+    expect(loads[body]).toBe(times);
+    expect(useStore().screenData.city).toBe(data.status === '1' ? data.city : '长沙市');
   });
 
   it('a location that answers before the tab\'s code is in makes no second load: the tab loads once, located', async () => {
