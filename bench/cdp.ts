@@ -82,8 +82,13 @@ export class Chromium {
     this.socket.close();
     this.process.kill();
     await new Promise((r) => this.process.once('exit', r));
-    // Chromium may still be writing its profile as it exits
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium's helper processes may still be writing the profile after the browser exits: a
+    // profile left behind in the temporary folder is no reason to fail a bench that has printed
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch (error) {
+      console.warn(`left the browser profile ${this.profile}: ${(error as Error).message}`);
+    }
   }
 }
 
