@@ -68,10 +68,25 @@ for (const r of rows) console.log(r.join('\t'));
 
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 2);
 
+/**
+ * How the bench servers run: under tsx as `npm run server` runs the stand-in, or with
+ * BENCH_COMPILED=1 as one file bundled by esbuild under plain node (both the stand-in and the
+ * bare server), to show what compiling gives.
+ */
+async function targetCommand(): Promise<string[]> {
+  const script = fileURLToPath(new URL('./target.ts', import.meta.url));
+  if (process.env.BENCH_COMPILED !== '1') return ['--import', 'tsx', script];
+  // inside node_modules, so that the bundle finds the packages it leaves out
+  const outfile = fileURLToPath(new URL('../node_modules/.cache/qilan-bench/target.mjs', import.meta.url));
+  const { build } = await import('esbuild');
+  await build({ entryPoints: [script], outfile, bundle: true, platform: 'node', format: 'esm', target: 'node20', packages: 'external', logLevel: 'warning' });
+  return [outfile];
+}
+const command = await targetCommand();
+
 /** A bench server in a process of its own; answers its port and a stop. */
 async function target(...args: string[]): Promise<{ port: number; child: ChildProcess }> {
-  const script = fileURLToPath(new URL('./target.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [...command, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise<number>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       const m = /port (\d+)/.exec(String(chunk));
@@ -162,7 +177,7 @@ for (const c of FRESH.filter((f) => chosen.test(f.name))) await measured(c.name,
 await stop(standIn.child);
 await stop(bare.child);
 
-console.log(`\nlist operations at ${PARALLEL} connections, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio)`);
+console.log(`\nlist operations at ${PARALLEL} connections${process.env.BENCH_COMPILED === '1' ? ', servers bundled and run under plain node' : ''}, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio)`);
 console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare'].join('\t'));
 for (const r of listRows) console.log(r.join('\t'));
 

@@ -5,7 +5,6 @@
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,7 +13,7 @@ import { registerRoutes } from './routes';
 import { ChatHub, chatSocketPlugin } from './socket';
 import { keepRelayedFrame } from './routes/chatStore';
 import { isOwnService, serviceAnswerer } from './routes/chatService';
-import { CONTEXT_PATH, type ServerContext } from './core/context';
+import { CONTEXT_PATH, takeMultipartUnread, type ServerContext } from './core/context';
 import { DataStore } from './core/data';
 import { BAD_INPUT, NOT_AVAILABLE, failure } from './core/envelope';
 import { SmsCodes, type SmsSink } from './core/sms';
@@ -24,6 +23,7 @@ import { registerJsonBody } from './core/jsonBody';
 import { UploadStore } from './core/uploads';
 import { TestHookState, installTestHooks } from './core/testHooks';
 import { isShielded } from './routes/shield';
+import { installViewGenerations } from './core/views';
 
 export interface ServerOptions {
   /** The built app (dist/); not served when absent. */
@@ -77,7 +77,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   ctx.tokens.onRevoke((tokens, userId) => ctx.hub.closeSessions(userId, tokens));
   app.addHook('onClose', async () => ctx.uploads.dispose());
   registerJsonBody(app);
-  await app.register(fastifyMultipart);
+  takeMultipartUnread(app);
   // what the phone downloads goes out compressed (brotli where the client takes it, else gzip)
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
@@ -99,6 +99,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(404).send(failure('页面不存在', 404));
   });
 
+  // before any route: it decides per route whether its requests move the views on
+  installViewGenerations(app);
   installTestHooks(app);
   registerStatic(app);
   registerRoutes(app);

@@ -170,6 +170,16 @@ describe('bad input', () => {
     expect(res.statusCode).toBe(200);
   });
 
+  it('a multipart body sent where no file is taken is read as no body, and a JSON one where a file is taken is refused', async () => {
+    const token = await signIn(app, '13800000001');
+    const boundary = '----qilanform';
+    const form = `--${boundary}\r\nContent-Disposition: form-data; name="content"\r\n\r\n反馈\r\n--${boundary}--\r\n`;
+    const asForm = await app.inject({ method: 'POST', url: '/bmr_fast/app/user/insertFeedback', headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token }, payload: form });
+    expect(asForm.statusCode).toBe(200);
+    expect(asForm.json()).toEqual(await call(app, 'POST', '/app/user/insertFeedback', { token, body: {} }));
+    expect(await call(app, 'POST', '/app/oss/fileUpload', { token, body: {} })).toMatchObject({ code: 400, msg: '请以 multipart/form-data 上传文件' });
+  });
+
   it('feedback picture addresses are limited in length', async () => {
     const token = await signIn(app, '13800000001');
     const huge = 'https://x/' + 'a'.repeat(20000);

@@ -21,16 +21,39 @@ interface Job {
   reject: (error: Error) => void;
 }
 
-// plain JavaScript, so that the worker runs however the server itself is run
+// plain JavaScript, so that the worker runs however the server itself is run. A batch comes as
+// one buffer of bodies end to end ("ends" where each ends, "encodings" a letter each) and goes
+// back the same way, so that a message costs the same for one reply or fifty.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { brotliCompressSync, gzipSync, constants } = require('node:zlib');
 const brotli = { params: { [constants.BROTLI_PARAM_QUALITY]: ${BROTLI_QUALITY} } };
-parentPort.on('message', ({ batch, jobs }) => {
-  const outs = jobs.map(({ encoding, body }) => (encoding === 'br' ? brotliCompressSync(body, brotli) : gzipSync(body)));
-  parentPort.postMessage({ batch, outs }, outs.map((o) => o.buffer));
+parentPort.on('message', ({ batch, encodings, ends, bytes }) => {
+  const bodies = Buffer.from(bytes);
+  const outs = [];
+  let start = 0;
+  ends.forEach((end, i) => {
+    const body = bodies.subarray(start, end);
+    start = end;
+    outs.push(encodings[i] === 'b' ? brotliCompressSync(body, brotli) : gzipSync(body));
+  });
+  const joined = Buffer.allocUnsafeSlow(outs.reduce((n, o) => n + o.length, 0));
+  let at = 0;
+  const outEnds = outs.map((o) => (o.copy(joined, at), (at += o.length)));
+  parentPort.postMessage({ batch, ends: outEnds, bytes: joined.buffer }, [joined.buffer]);
 });
 `;
+
+/** Bodies end to end in one buffer of their own (which moves to the worker), and where each ends. */
+function endToEnd(bodies: Uint8Array[]): { bytes: ArrayBuffer; ends: number[] } {
+  const joined = Buffer.allocUnsafeSlow(bodies.reduce((n, b) => n + b.length, 0));
+  let at = 0;
+  const ends = bodies.map((b) => {
+    joined.set(b, at);
+    return (at += b.length);
+  });
+  return { bytes: joined.buffer as ArrayBuffer, ends };
+}
 
 class Helper {
   private readonly worker: Worker;
@@ -40,11 +63,16 @@ class Helper {
 
   constructor() {
     this.worker = new Worker(WORKER_SOURCE, { eval: true });
-    this.worker.on('message', ({ batch, outs }: { batch: number; outs: Uint8Array[] }) => {
+    this.worker.on('message', ({ batch, ends, bytes }: { batch: number; ends: number[]; bytes: ArrayBuffer }) => {
       const jobs = this.pending.get(batch) ?? [];
       this.pending.delete(batch);
       if (this.pending.size === 0) this.worker.unref();
-      jobs.forEach((job, i) => job.resolve(Buffer.from(outs[i].buffer, outs[i].byteOffset, outs[i].byteLength)));
+      // each reply keeps a view of the batch's buffer: the replies of a batch are kept together
+      let start = 0;
+      jobs.forEach((job, i) => {
+        job.resolve(Buffer.from(bytes, start, ends[i] - start));
+        start = ends[i];
+      });
     });
     const fail = (error: Error) => {
       this.failed = true;
@@ -68,10 +96,11 @@ class Helper {
     const batch = this.nextBatch++;
     if (this.pending.size === 0) this.worker.ref();
     this.pending.set(batch, jobs);
-    // each body is copied once, to a buffer of its own that moves to the worker: a kept reply
-    // still answers plain requests from its own, and a small one shares its memory with others
-    const bodies = jobs.map(({ body }) => new Uint8Array(body));
-    this.worker.postMessage({ batch, jobs: jobs.map(({ encoding }, i) => ({ encoding, body: bodies[i] })) }, bodies.map((b) => b.buffer));
+    // the bodies are copied once, into the batch's buffer: a kept reply still answers plain
+    // requests from its own
+    const { bytes, ends } = endToEnd(jobs.map((job) => job.body));
+    const encodings = jobs.map((job) => (job.encoding === 'br' ? 'b' : 'g')).join('');
+    this.worker.postMessage({ batch, encodings, ends, bytes }, [bytes]);
   }
 }
 

@@ -9,6 +9,7 @@
  *   publicOperation(app, 'GET', '/app/config/getAddress', ({ req }) => ok(...));
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import type { DataStore, UserRow } from './data';
 import { NEED_SIGN_IN, OpError, failure, type Envelope } from './envelope';
 import { JsonText, sendJsonText } from './jsonText';
@@ -68,15 +69,27 @@ export function callerOf(app: FastifyInstance, req: FastifyRequest): UserRow | n
   return userId === null ? null : (app.qilan.data.users.get(userId) ?? null);
 }
 
-async function answer<R extends Envelope | JsonText>(req: FastifyRequest, run: () => R | Promise<R>): Promise<R | Envelope> {
+type Run<R> = (req: FastifyRequest, reply: FastifyReply) => R | Promise<R>;
+
+/**
+ * What the handler answers, or the envelope of its failure; a promise only where the handler
+ * answered one, so that a read answered at once is sent in the same turn. (The hot path makes
+ * no closure per request: `run` is made once per route.)
+ */
+function answer<R extends Envelope | JsonText>(req: FastifyRequest, reply: FastifyReply, run: Run<R>): R | Envelope | Promise<R | Envelope> {
   try {
-    return await run();
+    const result = run(req, reply);
+    return result instanceof Promise ? result.catch((error: unknown) => failed(req, error)) : result;
   } catch (error) {
-    if (error instanceof OpError) return failure(error.message, error.code);
-    // the path only: queries may carry phone numbers, codes and passwords
-    req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
-    return failure('服务器开小差了，请稍后再试', 500);
+    return failed(req, error);
   }
+}
+
+function failed(req: FastifyRequest, error: unknown): Envelope {
+  if (error instanceof OpError) return failure(error.message, error.code);
+  // the path only: queries may carry phone numbers, codes and passwords
+  req.log.error({ path: req.routeOptions.url, err: (error as Error).message }, 'operation failed');
+  return failure('服务器开小差了，请稍后再试', 500);
 }
 
 function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): OpCall {
@@ -84,33 +97,60 @@ function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): O
   return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan };
 }
 
+function signedInCall(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, user: UserRow): OpCall & { user: UserRow } {
+  const body = req.body ?? {};
+  return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan, user };
+}
+
+/** The handler run for a signed-in caller only; "请先登录" for anybody else. */
+function forSignedIn<R>(app: FastifyInstance, handler: (call: OpCall & { user: UserRow }) => R | Promise<R>): Run<R | Envelope> {
+  return (req, reply) => {
+    const user = callerOf(app, req);
+    return user ? handler(signedInCall(app, req, reply, user)) : failure(NEED_SIGN_IN, 401);
+  };
+}
+
 type Method = 'GET' | 'POST';
 
 /** An operation that needs a signed-in caller; the caller comes from the token alone. */
 export function operation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
-  app.route({
-    method,
-    url: CONTEXT_PATH + path,
-    handler: (req, reply) =>
-      answer(req, () => {
-        const user = callerOf(app, req);
-        if (!user) return failure(NEED_SIGN_IN, 401);
-        return handler({ ...call(app, req, reply), user });
-      }),
+  const run = forSignedIn(app, handler);
+  app.route({ method, url: CONTEXT_PATH + path, handler: async (req, reply) => answer(req, reply, run) });
+}
+
+/** The content type of an upload. */
+export const MULTIPART = 'multipart/form-data';
+
+/**
+ * Any route takes a multipart body without reading it (its body is then none); only the upload
+ * operations read one, so the multipart reader and its two hooks for every request are theirs alone.
+ */
+export function takeMultipartUnread(app: FastifyInstance): void {
+  app.addContentTypeParser(MULTIPART, (_req, _payload, done) => done(null));
+}
+
+/** An operation that takes a file upload (multipart/form-data), for a signed-in caller (as `operation`). */
+export function uploadOperation(app: FastifyInstance, path: string, handler: Handler<OpCall & { user: UserRow }>): void {
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser(MULTIPART);
+    await scope.register(fastifyMultipart);
+    operation(scope, 'POST', path, handler);
   });
 }
 
 /** An operation open to everybody (sign-in, codes, start-up configuration). */
 export function publicOperation(app: FastifyInstance, method: Method, path: string, handler: Handler<OpCall>): void {
-  app.route({
-    method,
-    url: CONTEXT_PATH + path,
-    handler: (req, reply) => answer(req, () => handler(call(app, req, reply))),
-  });
+  const run: Run<Envelope> = (req, reply) => handler(call(app, req, reply));
+  app.route({ method, url: CONTEXT_PATH + path, handler: async (req, reply) => answer(req, reply, run) });
+}
+
+/** The reply a read answered: JSON text it sends itself, or an envelope for the route's serialiser. */
+function sendAnswer(req: FastifyRequest, reply: FastifyReply, answered: Envelope | JsonText): Envelope | FastifyReply | Promise<FastifyReply> {
+  return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
 }
 
 /** A GET whose reply has a shape (`schema`, compiled into its serialiser) and may be JSON text written before. */
-function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, run: (req: FastifyRequest, reply: FastifyReply) => Envelope | JsonText | Promise<Envelope | JsonText>): void {
+function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, run: Run<Envelope | JsonText>): void {
   app.route({
     method: 'GET',
     url: CONTEXT_PATH + path,
@@ -118,9 +158,9 @@ function readRoute(app: FastifyInstance, path: string, schema: FastifySchema, ru
     // the reply compresses itself (./jsonText); a GET has no body to decompress
     compress: false,
     decompress: false,
-    handler: async (req, reply) => {
-      const answered = await answer(req, () => run(req, reply));
-      return answered instanceof JsonText ? sendJsonText(req, reply, answered) : answered;
+    handler: (req, reply) => {
+      const answered = answer(req, reply, run);
+      return answered instanceof Promise ? answered.then((a) => sendAnswer(req, reply, a)) : sendAnswer(req, reply, answered);
     },
   });
 }
@@ -135,11 +175,7 @@ export function publicRead(app: FastifyInstance, path: string, schema: FastifySc
 
 /** As `publicRead`, for a signed-in caller only (as `operation`). */
 export function read(app: FastifyInstance, path: string, schema: FastifySchema, handler: ReadHandler<OpCall & { user: UserRow }>): void {
-  readRoute(app, path, schema, (req, reply) => {
-    const user = callerOf(app, req);
-    if (!user) return failure(NEED_SIGN_IN, 401);
-    return handler({ ...call(app, req, reply), user });
-  });
+  readRoute(app, path, schema, forSignedIn(app, handler));
 }
 
 /**

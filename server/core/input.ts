@@ -53,13 +53,64 @@ export function slice<T>(rows: T[], q: Input, fallbackLimit = 10): T[] {
 }
 
 /**
- * The URL query as texts. A member given twice ("?ip=1&ip=2") keeps its first value, so that no
- * handler ever meets a list where it reads a text.
+ * The URL query as texts, read as `URLSearchParams` reads it. A member given twice
+ * ("?ip=1&ip=2") keeps its first value, so that no handler ever meets a list where it reads a
+ * text. Every request is read here: a query of plain ASCII (what a client sends) is cut up and
+ * decoded in place; anything else (raw non-ASCII or control characters, a "%" that decodes to
+ * no UTF-8) is left to `URLSearchParams`, whose reading this matches.
  */
 export function parseQuery(search: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(search)) {
-    if (key !== '__proto__' && !Object.hasOwn(out, key)) out[key] = value;
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  if (NOT_PLAIN.test(query)) return searchParams(search, out);
+  for (let start = 0; start < query.length; ) {
+    let end = query.indexOf('&', start);
+    if (end === -1) end = query.length;
+    if (end > start) {
+      let eq = query.indexOf('=', start);
+      if (eq === -1 || eq > end) eq = end;
+      const key = decoded(query.slice(start, eq));
+      const value = eq < end ? decoded(query.slice(eq + 1, end)) : '';
+      if (key === null || value === null) return searchParams(search, {});
+      keep(out, key, value);
+    }
+    start = end + 1;
   }
+  return out;
+}
+
+const NOT_PLAIN = /[^\x21-\x7e]/;
+
+function keep(out: Record<string, string>, key: string, value: string): void {
+  if (key !== '__proto__' && !Object.hasOwn(out, key)) out[key] = value;
+}
+
+/** Long members decoded lately (a list's filter comes again with every page and position). */
+const decodedLately = new Map<string, string | null>();
+const LONG = 64;
+
+/** A member's name or value: "+" is a space, "%XX" a UTF-8 byte; null where the bytes are no UTF-8. */
+function decoded(part: string): string | null {
+  if (part.indexOf('%') === -1 && part.indexOf('+') === -1) return part;
+  if (part.length < LONG) return decodedNow(part);
+  let text = decodedLately.get(part);
+  if (text === undefined) {
+    text = decodedNow(part);
+    if (decodedLately.size >= 200) decodedLately.clear();
+    decodedLately.set(part, text);
+  }
+  return text;
+}
+
+function decodedNow(part: string): string | null {
+  try {
+    return decodeURIComponent(part.indexOf('+') === -1 ? part : part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+function searchParams(search: string, out: Record<string, string>): Record<string, string> {
+  for (const [key, value] of new URLSearchParams(search)) keep(out, key, value);
   return out;
 }

@@ -16,8 +16,13 @@ const COMPRESS_FROM = 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+type ByEncoding<T> = Partial<Record<Encoding, T>>;
+
 export class JsonText {
-  private readonly compressed = new Map<Encoding, Promise<Buffer>>();
+  // made when first asked: most replies made for one request are never compressed
+  private compressed?: ByEncoding<Promise<Buffer>>;
+  /** The compressed forms made so far, to answer at once. */
+  private made?: ByEncoding<Buffer>;
 
   /** The text in UTF-8, as it goes out: encoded once, however often it is answered. */
   readonly body: Buffer;
@@ -36,7 +41,8 @@ export class JsonText {
   }
 
   in(encoding: Encoding): Promise<Buffer> {
-    let bytes = this.compressed.get(encoding);
+    const compressed = (this.compressed ??= {});
+    let bytes = compressed[encoding];
     if (!bytes) {
       const body = this.body;
       // where no worker can, zlib compresses the same bytes in its own threads
@@ -44,10 +50,18 @@ export class JsonText {
         encoding === 'br' ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } }) : gzipped(body),
       );
       // a failure is not kept: the next request tries again
-      bytes.catch(() => this.compressed.delete(encoding));
-      this.compressed.set(encoding, bytes);
+      bytes.then(
+        (made) => ((this.made ??= {})[encoding] = made),
+        () => delete compressed[encoding],
+      );
+      compressed[encoding] = bytes;
     }
     return bytes;
+  }
+
+  /** The compressed form if it is made already. */
+  madeIn(encoding: Encoding): Buffer | undefined {
+    return this.made?.[encoding];
   }
 }
 
@@ -78,29 +92,82 @@ function readEncoding(header: string): Encoding | null {
   return taken.has('gzip') ? 'gzip' : null;
 }
 
-export async function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): Promise<FastifyReply> {
+/** Sends the text, compressed where the client takes it: at once when plain or compressed before. */
+export function sendJsonText(req: FastifyRequest, reply: FastifyReply, kept: JsonText): FastifyReply | Promise<FastifyReply> {
   reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
   const encoding = kept.bytes >= COMPRESS_FROM ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  return encoding ? reply.header('content-encoding', encoding).send(await kept.in(encoding)) : reply.send(kept.body);
+  if (!encoding) return reply.send(kept.body);
+  reply.header('content-encoding', encoding);
+  const made = kept.madeIn(encoding);
+  return made ? reply.send(made) : kept.in(encoding).then((bytes) => reply.send(bytes));
 }
 
 const LIST = '\u0000list';
-const COMMA = Buffer.from(',');
+const MARKER = Buffer.from(JSON.stringify(LIST));
+const [OPEN_LIST, COMMA, CLOSE_LIST] = [0x5b, 0x2c, 0x5d];
+
+/** A record's piece of a page: bytes kept written, or text this request adds. */
+export type Piece = Uint8Array | string;
+
+/**
+ * Pages are cut from slabs, as Node cuts small buffers from its pool, so that a page costs no
+ * allocation of its own; a slab lives as long as a page cut from it (kept replies go oldest
+ * first, so slabs go with them). A large page has a buffer of its own.
+ */
+const SLAB_BYTES = 256 * 1024;
+let slab = Buffer.allocUnsafeSlow(SLAB_BYTES);
+let slabUsed = 0;
+
+function pageBuffer(length: number): Buffer {
+  if (length > SLAB_BYTES / 4) return Buffer.allocUnsafeSlow(length);
+  if (slabUsed + length > SLAB_BYTES) {
+    slab = Buffer.allocUnsafeSlow(SLAB_BYTES);
+    slabUsed = 0;
+  }
+  const out = slab.subarray(slabUsed, slabUsed + length);
+  // the next page starts on a word
+  slabUsed = (slabUsed + length + 7) & ~7;
+  return out;
+}
+
+/** A short text of ASCII only (what a request adds to a record), written byte by byte: cheaper than a call to the encoder. */
+function isShortAscii(text: string): boolean {
+  if (text.length > 64) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+const pieceLength = (piece: Piece) => (typeof piece !== 'string' ? piece.length : isShortAscii(piece) ? piece.length : Buffer.byteLength(piece));
+
+function writePiece(out: Buffer, piece: Piece, offset: number): number {
+  if (typeof piece !== 'string') {
+    out.set(piece, offset);
+    return offset + piece.length;
+  }
+  if (!isShortAscii(piece)) return offset + out.write(piece, offset);
+  for (let i = 0; i < piece.length; i++) out[offset++] = piece.charCodeAt(i);
+  return offset;
+}
 
 /**
  * A page reply written around the kept UTF-8 of its records: `page` builds the envelope with
  * the marker it is given where the list of records goes; each record comes in pieces (its kept
- * bytes, and what this request adds), so that a page costs copies, not serialising.
+ * bytes, and what this request adds), so that a page costs copies into one buffer, not
+ * serialising.
  */
-export function pageText(page: (list: string) => unknown, records: Uint8Array[][]): JsonText {
-  const around = JSON.stringify(page(LIST));
-  const marker = JSON.stringify(LIST);
-  const at = around.indexOf(marker);
-  const parts: Uint8Array[] = [Buffer.from(around.slice(0, at) + '[')];
-  records.forEach((pieces, i) => {
-    if (i > 0) parts.push(COMMA);
-    parts.push(...pieces);
-  });
-  parts.push(Buffer.from(']' + around.slice(at + marker.length)));
-  return new JsonText(Buffer.concat(parts));
+export function pageText(page: (list: string) => unknown, records: Piece[][]): JsonText {
+  const around = Buffer.from(JSON.stringify(page(LIST)));
+  const at = around.indexOf(MARKER);
+  let length = around.length - MARKER.length + 2 + Math.max(0, records.length - 1);
+  for (const pieces of records) for (const piece of pieces) length += pieceLength(piece);
+  const out = pageBuffer(length);
+  let offset = writePiece(out, around.subarray(0, at), 0);
+  out[offset++] = OPEN_LIST;
+  for (let i = 0; i < records.length; i++) {
+    if (i > 0) out[offset++] = COMMA;
+    for (const piece of records[i]) offset = writePiece(out, piece, offset);
+  }
+  out[offset++] = CLOSE_LIST;
+  writePiece(out, around.subarray(at + MARKER.length), offset);
+  return new JsonText(out);
 }

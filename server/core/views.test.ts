@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { call, signIn, testServer } from './testing';
 import { DataStore } from './data';
-import { Views, mayChange, nextGeneration } from './views';
+import { Views, installViewGenerations, mayChange, nextGeneration } from './views';
 import { postView } from '../routes/postPush';
 import { metres } from '../routes/postFilter';
 
@@ -21,6 +21,40 @@ describe('which requests may change a record', () => {
     ['GET', '/static/app-plus/image/logo.png', false],
   ] as const)('%s %s: %s', (method, url, changes) => {
     expect(mayChange(method, url)).toBe(changes);
+  });
+});
+
+describe('the generation around requests', () => {
+  // a small server of its own: the hooks are set per route, so their routes are what is tested
+  let app: FastifyInstance;
+  const data = new DataStore();
+  beforeAll(async () => {
+    app = Fastify();
+    app.decorate('qilan', { data } as FastifyInstance['qilan']);
+    installViewGenerations(app);
+    const answer = async () => ({ generation: data.generation });
+    for (const url of ['/bmr_fast/app/postPush/userGetPostPushList', '/bmr_fast/app/user/userSignOut', '/static/logo.png', '/__test/reset']) app.get(url, answer);
+    app.post('/bmr_fast/app/postPush/selectAnything', answer);
+    // a path with a parameter is decided by the path asked
+    app.get('/bmr_fast/app/area/:operation', answer);
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['GET', '/bmr_fast/app/postPush/userGetPostPushList?page=1', false],
+    ['HEAD', '/bmr_fast/app/postPush/userGetPostPushList', true],
+    ['GET', '/bmr_fast/app/user/userSignOut', true],
+    ['POST', '/bmr_fast/app/postPush/selectAnything', true],
+    ['GET', '/static/logo.png', false],
+    ['GET', '/__test/reset', true],
+    ['GET', '/bmr_fast/app/area/selectThings', false],
+    ['GET', '/bmr_fast/app/area/deleteThings', true],
+  ] as const)('%s %s moves it on before and after: %s', async (method, url, moves) => {
+    const before = data.generation;
+    const res = await app.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+    if (method !== 'HEAD') expect(res.json<{ generation: number }>().generation).toBe(moves ? before + 1 : before);
+    expect(data.generation).toBe(moves ? before + 2 : before);
   });
 });
 

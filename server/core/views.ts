@@ -33,15 +33,28 @@ export function mayChange(method: string, url: string): boolean {
 /**
  * Moves the generation on around any request that may change a record: before it (nothing
  * built from the old records serves it) and after it (nothing built meanwhile outlives it).
+ * A route's path is known when it is registered, so the hooks go only on the routes that may
+ * change, and the reads (most requests) run none; a path with parameters is decided per request.
+ * Call it before any route is registered.
  */
 export function installViewGenerations(app: FastifyInstance): void {
-  // a plain callback: this runs twice for every request the server answers
-  const move = (req: { method: string; url: string }, _reply: unknown, done: () => void) => {
+  // plain callbacks: they run twice for every request that may change
+  const move = (_req: unknown, _reply: unknown, done: () => void) => {
+    nextGeneration(app.qilan.data);
+    done();
+  };
+  const moveIfChanging = (req: { method: string; url: string }, _reply: unknown, done: () => void) => {
     if (mayChange(req.method, req.url)) nextGeneration(app.qilan.data);
     done();
   };
-  app.addHook('onRequest', move);
-  app.addHook('onResponse', move);
+  app.addHook('onRoute', (route) => {
+    const changes = [route.method].flat().map((method) => mayChange(method, route.url));
+    const fixed = !/[:*]/.test(route.url) && changes.every((c) => c === changes[0]);
+    const hook = !fixed ? moveIfChanging : changes[0] ? move : null;
+    if (!hook) return;
+    route.onRequest = [route.onRequest ?? []].flat().concat(hook);
+    route.onResponse = [route.onResponse ?? []].flat().concat(hook);
+  });
 }
 
 /**

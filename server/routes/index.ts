@@ -22,7 +22,6 @@ import { registerEnterprise } from './enterprise';
 import { registerPay } from './pay';
 import { registerInvite } from './invite';
 import { registerTaskRecords } from './tasks';
-import { installViewGenerations } from '../core/views';
 import { registerAssess } from './assess';
 import { registerConversations } from './conversations';
 import { registerShield } from './shield';
@@ -40,7 +39,6 @@ import { registerChatNeighbours } from './chatNeighbours';
 import { registerTalent } from './talent';
 
 export function registerRoutes(app: FastifyInstance): void {
-  installViewGenerations(app);
   registerAgreement(app);
   registerAmap(app);
   registerOneClick(app);

@@ -7,7 +7,7 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
-import { CONTEXT_PATH, operation } from '../core/context';
+import { CONTEXT_PATH, uploadOperation } from '../core/context';
 import { OpError, failure, ok } from '../core/envelope';
 import { MALFORMED, type UploadRule } from '../core/uploadStream';
 
@@ -81,7 +81,7 @@ export function origin(req: FastifyRequest): string {
 }
 
 export function registerOss(app: FastifyInstance): void {
-  operation(app, 'POST', '/app/oss/fileUpload', async ({ req, user, ctx }) => {
+  uploadOperation(app, '/app/oss/fileUpload', async ({ req, user, ctx }) => {
     const part = await filePart(req, MAX_VIDEO_BYTES);
     const file = await ctx.uploads.receive(user.userId, part.file, PICTURE_OR_VIDEO, declaredSize(req, MAX_VIDEO_BYTES));
     return ok(null, { url: origin(req) + FILES_PATH + file.name }, '上传成功');

@@ -9,7 +9,7 @@ import { callerOf, publicOperation, publicRead, type ServerContext } from '../co
 import { failure, ok } from '../core/envelope';
 import { keptReply } from '../core/keptReplies';
 import { pageText, type JsonText } from '../core/jsonText';
-import { int, slice, text } from '../core/input';
+import { int, page as pageOf, slice, text } from '../core/input';
 import type { CompanyRow, DataStore, PostRow, UserRow } from '../core/data';
 import { clientOf, isProxy, metresFrom, order, postTest, readFilter } from './postFilter';
 import { markKey } from './marks';
@@ -104,10 +104,17 @@ function page(ctx: ServerContext, listing: Listing, query: Record<string, unknow
   const { posts } = listing;
   const distanceTo = metresFrom({ lng: query.lng, lat: query.lat });
   const measure = (at: number): Measured => ({ at, distance: distanceTo({ lng: posts[at].lng, lat: posts[at].lat }) ?? undefined });
-  const rows = listing.nearestFirst ? slice(nearestFirst(posts.map((_, at) => measure(at))), query) : slice(posts.map((_, at) => at), query).map(measure);
+  let rows: Measured[];
+  if (listing.nearestFirst) rows = slice(nearestFirst(posts.map((_, at) => measure(at))), query);
+  else {
+    // only the page's posts are measured
+    const { page: number, limit } = pageOf(query);
+    rows = [];
+    for (let at = (number - 1) * limit; at < Math.min(number * limit, posts.length); at++) rows.push(measure(at));
+  }
   const records = rows.map(({ at, distance }) => {
     const record = (listing.records[at] ??= recordOf(ctx, posts[at], viewer));
-    return distance === undefined ? [record.whole] : [record.open, Buffer.from(`,"distance":${JSON.stringify(distance)}}`)];
+    return distance === undefined ? [record.whole] : [record.open, `,"distance":${JSON.stringify(distance)}}`];
   });
   return pageText((list) => ok({ records: list, total: posts.length, size: rows.length, current: int(query.page) ?? 1 }), records);
 }

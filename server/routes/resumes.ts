@@ -1,6 +1,6 @@
 /** The caller's resume, its daily refresh, forwarded resumes and work-content suggestions. */
 import type { FastifyInstance } from 'fastify';
-import { operation } from '../core/context';
+import { operation, uploadOperation } from '../core/context';
 import { now, type ResumeRow } from '../core/data';
 import { NOT_YOURS, failure, ok } from '../core/envelope';
 import { int, requireInt, requireText, text } from '../core/input';
@@ -73,7 +73,7 @@ export function registerResumes(app: FastifyInstance): void {
   });
 
   // the stand-in reads no PDF: the resume comes back as it is, and the message says so
-  operation(app, 'POST', '/app/oss/resumesFileUpload', async ({ req, user, ctx }) => {
+  uploadOperation(app, '/app/oss/resumesFileUpload', async ({ req, user, ctx }) => {
     const resume = ctx.data.resumeOf(user.userId);
     if (!resume) return failure('请先创建简历');
     await readPdfUpload(req);

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WorksFile } from '../../src/types';
-import { CONTEXT_PATH, operation, type ServerContext } from '../core/context';
+import { CONTEXT_PATH, operation, uploadOperation, type ServerContext } from '../core/context';
 import { now, type DataStore, type UserRow } from '../core/data';
 import { NOT_YOURS, OpError, failure, ok } from '../core/envelope';
 import { int, text } from '../core/input';
@@ -154,7 +154,7 @@ function ownWorks(ctx: ServerContext, user: UserRow, id: unknown): WorksRow {
 export function registerWorks(app: FastifyInstance): void {
   onTestReset(app, () => stores.delete(app.qilan.data));
 
-  operation(app, 'POST', '/app/oss/worksFileUpload', async ({ req, query, user, ctx }) => {
+  uploadOperation(app, '/app/oss/worksFileUpload', async ({ req, query, user, ctx }) => {
     const type = int(query.type) === 2 ? 2 : 1;
     const part = await filePart(req, MAX_PDF_BYTES);
     try {
