@@ -71,6 +71,34 @@ describe('the 社职 tab', () => {
     await expect.poll(() => top(page).locator('.position-card').last().isVisible()).toBe(true);
   });
 
+  it('the pager is as tall as the shown list, page after page', async () => {
+    const page = await openJobTab();
+    const scroller = top(page).locator('.jobhunt');
+    const heights = () =>
+      scroller.evaluate((el) => {
+        // the list on screen, whichever group and class tab shows it
+        const shown = [...el.querySelectorAll<HTMLElement>('.position-list')].find((l) => Math.abs(l.getBoundingClientRect().x) < 1)!;
+        return { pager: el.querySelector<HTMLElement>('.jobhunt__pager')!.style.height, list: `${shown.offsetHeight}px` };
+      });
+    const same = async () => {
+      const h = await heights();
+      return h.pager === h.list;
+    };
+    await expect.poll(same).toBe(true);
+    const before = await scroller.evaluate((el) => el.scrollHeight);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(async () => (await listRequests()).map((r) => r.query.page)).toContain('2');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+    await expect.poll(same).toBe(true);
+    // the other group's list, once it has come
+    await top(page).getByRole('tab', { name: '兼职/实习' }).click();
+    await top(page).locator('.jobhunt__page').nth(1).locator('.position-card').first().waitFor();
+    await expect.poll(same).toBe(true);
+    // and back
+    await top(page).getByRole('tab', { name: '全职' }).click();
+    await expect.poll(same).toBe(true);
+  });
+
   it('a pull at the top reloads the first page; the pages around the list listen passively', async () => {
     const page = await openJobTab();
     expect(await touchListeners(page, '.ql-page--top .jobhunt .tab-pager__track')).toEqual(PASSIVE_TOUCHES);

@@ -334,3 +334,74 @@ describe('a long job list', () => {
     expect(shown().dataList.slice(0, 1)).toEqual([expect.objectContaining({ postPushId: 5000 })]);
   });
 });
+
+describe('the pager', () => {
+  /** Resize observers the test calls as the browser would after a layout. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    targets = new Set<Element>();
+    constructor(readonly callback: ResizeObserverCallback) {
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element): void {
+      this.targets.add(el);
+    }
+    unobserve(el: Element): void {
+      this.targets.delete(el);
+    }
+    disconnect(): void {
+      this.targets.clear();
+    }
+  }
+  /** The browser laid `el` out `height` px high (a fractional border box, as at 390 px wide). */
+  function laidOut(el: Element, height: number): void {
+    const entry = { target: el, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } } as unknown as ResizeObserverEntry;
+    for (const o of FakeObserver.all.filter((x) => x.targets.has(el))) o.callback([entry], o as unknown as ResizeObserver);
+  }
+
+  it('is as tall as the shown list, taken from the layout the observer reports, without reading the list or redrawing the page', async () => {
+    FakeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signIn(['前端开发工程师', 'UI设计师']);
+    const body = await openTab();
+    body.initData();
+    await tab.flush();
+    const lists = [...el().querySelectorAll<HTMLElement>('.position-list')];
+    let reads = 0;
+    for (const list of lists) Object.defineProperty(list, 'offsetHeight', { get: () => ++reads && 999 });
+    // the page's render function, as Vue calls it on every redraw of the page
+    const page = tab.wrapper.findComponent(JobHunt).vm.$ as unknown as { render: (...args: unknown[]) => unknown };
+    const render = vi.fn(page.render);
+    page.render = render;
+    const pager = el().querySelector<HTMLElement>('.jobhunt__pager')!;
+    const classPager = el().querySelector<HTMLElement>('.jobhunt__class-pager')!;
+
+    // the first page laid out, then a page appended
+    for (const height of [1234.4, 2981.6]) {
+      laidOut(lists[0], height);
+      await tab.flush();
+      expect(pager.style.height).toBe(`${Math.round(height)}px`);
+    }
+    // a list not shown leaves the pager as it is, until its tab is shown
+    await tap('.jobhunt__class', 'UI设计师');
+    vi.advanceTimersByTime(100);
+    await tab.flush();
+    laidOut(lists[1], 1500.2);
+    await tab.flush();
+    expect(pager.style.height).toBe('1500px');
+    laidOut(lists[0], 4000);
+    await tab.flush();
+    expect(pager.style.height).toBe('1500px');
+    await tap('.jobhunt__class', '前端开发工程师');
+    await tab.flush();
+    expect(pager.style.height).toBe('4000px');
+
+    expect(reads).toBe(0);
+    // the class tabs' pager takes its height from the pager (styled), not from the page's redraw
+    expect(classPager.style.height).toBe('');
+    // only the class tabs' taps redrew the page, never a height
+    expect(render).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+});
