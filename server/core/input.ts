@@ -1,5 +1,6 @@
 /** Reading query and body members that arrive as texts, numbers or not at all. */
 import { BAD_INPUT, OpError } from './envelope';
+import { keptReading } from './memo';
 
 export type Input = Record<string, unknown>;
 
@@ -86,20 +87,13 @@ function keep(out: Record<string, string>, key: string, value: string): void {
 }
 
 /** Long members decoded lately (a list's filter comes again with every page and position). */
-const decodedLately = new Map<string, string | null>();
+const decodedLately = keptReading(200, decodedNow);
 const LONG = 64;
 
 /** A member's name or value: "+" is a space, "%XX" a UTF-8 byte; null where the bytes are no UTF-8. */
 function decoded(part: string): string | null {
   if (part.indexOf('%') === -1 && part.indexOf('+') === -1) return part;
-  if (part.length < LONG) return decodedNow(part);
-  let text = decodedLately.get(part);
-  if (text === undefined) {
-    text = decodedNow(part);
-    if (decodedLately.size >= 200) decodedLately.clear();
-    decodedLately.set(part, text);
-  }
-  return text;
+  return part.length < LONG ? decodedNow(part) : decodedLately(part);
 }
 
 function decodedNow(part: string): string | null {

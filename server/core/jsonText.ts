@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { BROTLI_QUALITY, compressInWorker, type Encoding } from './compressPool';
+import { keptReading } from './memo';
 
 const COMPRESS_FROM = 1024;
 
@@ -66,18 +67,12 @@ export class JsonText {
 }
 
 /** What the few headers clients send were read as. */
-const readHeaders = new Map<string, Encoding | null>();
+const readHeaders = keptReading(100, readEncoding);
 
 /** The encoding the client takes, brotli first; none for "identity", a refused one or no header. */
 export function acceptedEncoding(header: unknown): Encoding | null {
   if (typeof header !== 'string' || !header) return null;
-  let encoding = readHeaders.get(header);
-  if (encoding === undefined) {
-    encoding = readEncoding(header);
-    if (readHeaders.size >= 100) readHeaders.clear();
-    readHeaders.set(header, encoding);
-  }
-  return encoding;
+  return readHeaders(header);
 }
 
 function readEncoding(header: string): Encoding | null {

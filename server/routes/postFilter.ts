@@ -6,6 +6,7 @@
 import type { Company, ProxyCompany } from '../../src/types';
 import type { PostRow } from '../core/data';
 import { text } from '../core/input';
+import { keptReading } from '../core/memo';
 
 export type FlatFilter = Record<string, string>;
 
@@ -15,17 +16,14 @@ export function readFilter(textValue: unknown): Readonly<FlatFilter> {
 }
 
 /** The filter texts the lists were asked lately, as read: the same few come again and again. */
-const readTexts = new Map<string, Readonly<FlatFilter> | null>();
+const readTexts = keptReading(200, (textValue): Readonly<FlatFilter> | null => {
+  const filter = readFilterText(textValue);
+  return filter && Object.freeze(filter);
+});
 
 /** The filter text as a record of texts: none for an empty text, null for one that is no JSON record. Shared: never to be changed. */
 export function filterText(textValue: string): Readonly<FlatFilter> | null {
-  let filter = readTexts.get(textValue);
-  if (filter === undefined) {
-    filter = readFilterText(textValue);
-    if (readTexts.size >= 200) readTexts.clear();
-    readTexts.set(textValue, filter && Object.freeze(filter));
-  }
-  return filter;
+  return readTexts(textValue);
 }
 
 function readFilterText(textValue: string): FlatFilter | null {
