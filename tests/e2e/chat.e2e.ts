@@ -33,7 +33,8 @@ describe('chat between a job seeker and a recruiter', () => {
     await toTop();
     const first = rows.filter({ hasText: /^第51条/ });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-    expect(await first.count()).toBe(1);
+    // drawn in the frame after the scroll came to it: a loaded machine draws it later, not elsewhere
+    await expect.poll(() => first.count()).toBe(1);
     // what was the top row stays near the top instead of being pushed 50 rows down
     const y = await first.boundingBox().then((b) => b!.y);
     expect(y).toBeGreaterThanOrEqual(0);
