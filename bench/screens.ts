@@ -70,7 +70,8 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
       const url = new URL(typeof input === 'string' ? input : input.url, location.href);
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
       window.__answered = (window.__answered ?? 0) + 1;
-      const reply = () => new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+      // when the reply is handed to the page: the tasks from then on are the page's going in
+      const reply = () => ((window.__replied ??= []).push(performance.now()), new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } }));
       return ${later} ? new Promise((done) => setTimeout(() => done(reply()), 0)) : Promise.resolve(reply());
     };
   })()`);
@@ -343,8 +344,13 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   // so that the reads below lay out nothing the frame has not (they would count as the page's)
   const frame = () => new Promise((r) => { requestAnimationFrame(() => (${answered} ? setTimeout(r, 0) : r())); setTimeout(r, 200); });
   const times = [];
+  // each round's start and its page's reply: a task before the reply is the scroll's (the jump
+  // or the fling and the rows it brings into view), from the reply on it is the page's going in
+  const rounds = [];
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
+    const replies = (window.__replied ?? []).length;
+    rounds.push({ start: performance.now(), reply: Infinity });
     let height = el.scrollHeight;
     const asked = window.__answered ?? 0;
     // grown: by a page answered, or by the height alone
@@ -372,10 +378,22 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     }
     await frame();
     times.push(performance.now() - t);
+    rounds[n].reply = (window.__replied ?? [])[replies] ?? Infinity;
   }
-  const long = window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d);
-  const over = long.filter((d) => d > 50);
-  return { times, longest: Math.max(0, ...long), over: over.length, overMs: over.reduce((a, d) => a + d, 0) };
+  const tasks = window.__long.filter(([s, d]) => s + d > from);
+  const figure = (long) => {
+    const over = long.filter((d) => d > 50);
+    return { longest: Math.max(0, ...long), over: over.length, overMs: over.reduce((a, d) => a + d, 0) };
+  };
+  const pageOwns = ([s]) => rounds.some((r, i) => s >= r.reply && s < (rounds[i + 1]?.start ?? Infinity));
+  return {
+    times,
+    ...figure(tasks.map(([, d]) => d)),
+    scroll: figure(tasks.filter((t) => !pageOwns(t)).map(([, d]) => d)),
+    page: figure(tasks.filter(pageOwns).map(([, d]) => d)),
+    // the scroll's tasks over the last ten pages (900+ rows of a list of 1000)
+    lateScroll: figure(tasks.filter((t) => !pageOwns(t) && t[0] >= rounds[Math.max(0, rounds.length - 10)].start).map(([, d]) => d)),
+  };
 })()`;
 
 /** Copies of a real row of each long list, as the stand-in sent them. */
@@ -386,12 +404,22 @@ export interface Samples {
   conversation: unknown;
 }
 
-/** A list grown page by page: the time per page, the longest task and the tasks over 50 ms. */
-interface Growth {
-  times: number[];
+/** The longest task and the tasks over 50 ms. */
+interface Tasks {
   longest: number;
   over: number;
   overMs: number;
+}
+
+/**
+ * A list grown page by page: the time per page and its tasks, all of them and split into the
+ * scroll's (before the page's reply) and the page's (from its reply on).
+ */
+interface Growth extends Tasks {
+  times: number[];
+  scroll: Tasks;
+  page: Tasks;
+  lateScroll: Tasks;
 }
 
 /**
@@ -421,8 +449,12 @@ async function grownList(
   }
 }
 
+const taskText = (t: Tasks) => `longest task ${t.longest.toFixed(0)} ms, ${t.over} tasks over 50 ms (${t.overMs.toFixed(0)} ms)`;
+
 const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, first: number) => [
-  [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, ${r.over} tasks over 50 ms (${r.overMs.toFixed(0)} ms)`],
+  [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, ${taskText(r)}`],
+  [`${name}: the scroll's tasks / the page's`, `${taskText(r.scroll)} / ${taskText(r.page)}`],
+  [`${name}: the scroll's tasks at 900+ rows`, taskText(r.lateScroll)],
   [`${name}: elements, heap at ${first} → 1000 rows`, `${r.start.elements} → ${r.end.elements}, ${(r.start.heap / 1e6).toFixed(1)} → ${(r.end.heap / 1e6).toFixed(1)} MB`],
 ];
 
