@@ -23,5 +23,5 @@ export function useSwipeTabs(current: Ref<number>, onChange?: (index: number) =>
     onChange?.(index);
   });
 
-  return { onSwipe };
+  return { onSwipe, swipe };
 }

@@ -7,6 +7,7 @@ import { useStore } from '@/store';
 import { mountPage, tapOn, type MountedPage } from '@/platform/testing';
 import { emit as emitEvent, getStorageSync } from '@/platform';
 import { resetSimulatedDevice } from '@/platform/device-sim';
+import { FakeResizeObserver, laidOut } from '@/common/resizeObserverStub';
 import * as ui from '@/platform/ui';
 import * as location from '@/platform/location';
 import JobHunt from './jobhunt.vue';
@@ -336,32 +337,9 @@ describe('a long job list', () => {
 });
 
 describe('the pager', () => {
-  /** Resize observers the test calls as the browser would after a layout. */
-  class FakeObserver {
-    static all: FakeObserver[] = [];
-    targets = new Set<Element>();
-    constructor(readonly callback: ResizeObserverCallback) {
-      FakeObserver.all.push(this);
-    }
-    observe(el: Element): void {
-      this.targets.add(el);
-    }
-    unobserve(el: Element): void {
-      this.targets.delete(el);
-    }
-    disconnect(): void {
-      this.targets.clear();
-    }
-  }
-  /** The browser laid `el` out `height` px high (a fractional border box, as at 390 px wide). */
-  function laidOut(el: Element, height: number): void {
-    const entry = { target: el, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } } as unknown as ResizeObserverEntry;
-    for (const o of FakeObserver.all.filter((x) => x.targets.has(el))) o.callback([entry], o as unknown as ResizeObserver);
-  }
-
   it('is as tall as the shown list, taken from the layout the observer reports, without reading the list or redrawing the page', async () => {
-    FakeObserver.all = [];
-    vi.stubGlobal('ResizeObserver', FakeObserver);
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     signIn(['前端开发工程师', 'UI设计师']);
     const body = await openTab();

@@ -6,6 +6,7 @@ import { useStore, type AppStore } from '@/store';
 import { mountPage, type MountedPage } from '@/platform/testing';
 import { emit, getSystemInfoSync, rpxToPx, setStorageSync } from '@/platform';
 import { getCurrentPages } from '@/platform/nav/stack';
+import { FakeResizeObserver, laidOut } from '@/common/resizeObserverStub';
 
 const ip = vi.hoisted(() => ({ asked: 0, answer: null as null | (() => Promise<{ data: unknown }>) }));
 vi.mock('@/common/amap', () => ({
@@ -246,5 +247,50 @@ describe('public-examination tab: choices', () => {
     await click(q('.public-tab__search'));
     expect(tabRef.value!.showPopup).toBe(true);
     expect(document.querySelector<HTMLInputElement>('.public-tab__popup input')!.placeholder).toBe('搜公告');
+  });
+});
+
+describe('the swiper', () => {
+  it('is as tall as the shown list, taken from the layout the observer reports, without reading the list or redrawing the tab', async () => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    await openTab();
+    tabRef.value!.initData();
+    await page.flush();
+    const lists = all('.public-list');
+    expect(lists).toHaveLength(2);
+    let reads = 0;
+    for (const list of lists) Object.defineProperty(list, 'offsetHeight', { get: () => ++reads && 999 });
+    // the tab's render function, as Vue calls it on every redraw of the tab
+    const tabPage = page.wrapper.findComponent(publicjob).vm.$ as unknown as { render: (...args: unknown[]) => unknown };
+    const render = vi.fn(tabPage.render);
+    tabPage.render = render;
+    const swipe = q('.public-tab__swipe');
+
+    // the notices laid out, then a page appended
+    for (const height of [1234.4, 2981.6]) {
+      laidOut(lists[0], height);
+      await page.flush();
+      expect(swipe.style.height).toBe(`${Math.round(height)}px`);
+    }
+    // the posts' list leaves the swiper as it is while the notices are shown, and sets it once shown
+    laidOut(lists[1], 1500.2);
+    await page.flush();
+    expect(swipe.style.height).toBe('2982px');
+    await tab('职位');
+    await later(100);
+    laidOut(lists[1], 1500.2);
+    await page.flush();
+    expect(swipe.style.height).toBe('1500px');
+    laidOut(lists[0], 4000);
+    await page.flush();
+    expect(swipe.style.height).toBe('1500px');
+    await tab('公告');
+    expect(swipe.style.height).toBe('4000px');
+
+    expect(reads).toBe(0);
+    // only the two tab taps redrew the tab, never a height
+    expect(render).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
   });
 });
