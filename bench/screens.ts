@@ -70,8 +70,13 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
       const url = new URL(typeof input === 'string' ? input : input.url, location.href);
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
       window.__answered = (window.__answered ?? 0) + 1;
-      // when the reply is handed to the page: the tasks from then on are the page's going in
-      const reply = () => ((window.__replied ??= []).push(performance.now()), new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+      const reply = () => {
+        const res = new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        // when the page has the rows to put in: the task that reads them and those after are the page's
+        const read = res.text.bind(res);
+        res.text = () => read().then((text) => ((window.__replied ??= []).push(performance.now()), text));
+        return res;
+      };
       return ${later} ? new Promise((done) => setTimeout(() => done(reply()), 0)) : Promise.resolve(reply());
     };
   })()`);
@@ -344,11 +349,14 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   // so that the reads below lay out nothing the frame has not (they would count as the page's)
   const frame = () => new Promise((r) => { requestAnimationFrame(() => (${answered} ? setTimeout(r, 0) : r())); setTimeout(r, 200); });
   const times = [];
-  // each round's start and its page's reply: a task before the reply is the scroll's (the jump
-  // or the fling and the rows it brings into view), from the reply on it is the page's going in
+  // each round's start and when its page's rows were read: a task that ended before is the
+  // scroll's (the jump or the fling and the rows it brings into view), the task that reads them
+  // and those after are the page's going in
   const rounds = [];
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
+    // a fling may bring two pages in one round: the list can end before the rounds do
+    if (el.querySelector('.van-list__finished-text')) break;
     const replies = (window.__replied ?? []).length;
     rounds.push({ start: performance.now(), reply: Infinity });
     let height = el.scrollHeight;
@@ -373,7 +381,7 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     for (let f = 0; !grown(); f++) {
       // the user keeps at the top (or the end) until the next page is in
       if (f % 10 === 9 && ${!grow}) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
-      if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length]));
+      if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length, document.querySelector('.ql-page--top .van-list__error-text, .ql-page--top .van-list__finished-text, .ql-page--top .van-list__loading')?.textContent, window.__answered, (window.__replied ?? []).length]));
       await frame();
     }
     await frame();
@@ -385,7 +393,7 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     const over = long.filter((d) => d > 50);
     return { longest: Math.max(0, ...long), over: over.length, overMs: over.reduce((a, d) => a + d, 0) };
   };
-  const pageOwns = ([s]) => rounds.some((r, i) => s >= r.reply && s < (rounds[i + 1]?.start ?? Infinity));
+  const pageOwns = ([s, d]) => rounds.some((r, i) => s + d >= r.reply && s < (rounds[i + 1]?.start ?? Infinity));
   return {
     times,
     ...figure(tasks.map(([, d]) => d)),
@@ -413,7 +421,7 @@ interface Tasks {
 
 /**
  * A list grown page by page: the time per page and its tasks, all of them and split into the
- * scroll's (before the page's reply) and the page's (from its reply on).
+ * scroll's (before the page's rows are read) and the page's (from then on).
  */
 interface Growth extends Tasks {
   times: number[];
