@@ -70,6 +70,23 @@ describe('public-examination tab in Chromium', () => {
     await expect.poll(() => top(page, '.public-notice-card .exam-card__title').textContent()).toBe('2026年长沙市事业单位公开招聘工作人员公告');
   });
 
+  it('the swiper is as tall as the shown list, on either tab and back', async () => {
+    const page = await onPublicTab();
+    const same = () =>
+      top(page, '.public-tab__scroller').evaluate((el) => {
+        // the list on screen, whichever tab shows it
+        const shown = [...el.querySelectorAll<HTMLElement>('.public-list')].find((l) => Math.abs(l.getBoundingClientRect().x) < 1)!;
+        return el.querySelector<HTMLElement>('.public-tab__swipe')!.style.height === `${shown.offsetHeight}px`;
+      });
+    await expect.poll(same).toBe(true);
+    await swipe(page, true);
+    await top(page, '.public-job-card').waitFor();
+    await expect.poll(same).toBe(true);
+    await swipe(page, false);
+    await expect.poll(() => top(page, '.public-tab__tab--current').textContent()).toBe('公告');
+    await expect.poll(same).toBe(true);
+  });
+
   it('brings chips back from the region picker and loads the chosen region', async () => {
     const page = await onPublicTab();
     await top(page, '.public-tab__add').click();
