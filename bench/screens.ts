@@ -356,7 +356,7 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
     // a fling may bring two pages in one round: the list can end before the rounds do
-    if (el.querySelector('.van-list__finished-text')) break;
+    if ([...el.querySelectorAll('.van-list__finished-text, .public-list__foot')].some((e) => e.textContent.trim() === '没有更多了')) break;
     const replies = (window.__replied ?? []).length;
     rounds.push({ start: performance.now(), reply: Infinity });
     let height = el.scrollHeight;
@@ -407,6 +407,7 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
 /** Copies of a real row of each long list, as the stand-in sent them. */
 export interface Samples {
   post: unknown;
+  notice: unknown;
   message: unknown;
   resume: unknown;
   conversation: unknown;
@@ -471,10 +472,12 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
   const only = (process.env.LISTS ?? '').split(',').filter(Boolean);
   const want = (name: string) => !only.length || only.includes(name);
   const rows: string[][] = [];
-  // the job list ("社职") and the recruiter's talent list: pages of ten rows up to 1000
+  // the job list ("社职"), the recruiter's talent list and the "公职" notices: pages of ten rows up to 1000
   const scrolled = [
     { name: 'jobs', title: 'job list', tab: 2, who: who.seeker, row: 'position-card', scroller: 'jobhunt', path: '/app/postPush/userGetPostPushList', member: 'records', sample: sample.post, id: 'postPushId', label: 'stationName: \'职位\'' },
     { name: 'talents', title: 'talent list', tab: 1, who: who.recruiter, row: 'resume-card', scroller: 'talent-list', path: '/app/resumes/selectResumesList', member: 'list', sample: sample.resume, id: 'resumesId', label: 'resumesName: \'人才\'' },
+    // the seeker's "公职" notices
+    { name: 'notices', title: 'notice list', tab: 1, who: who.seeker, row: 'public-notice-card', scroller: 'public-tab__scroller', path: '/app/publicExam/announce/selectList', member: 'list', sample: sample.notice, id: 'id', label: 'title: \'公告\'' },
   ];
   // a jump to the end for every page, and (FLING=px a frame) a finger's fling instead
   const flings = [0, ...(process.env.FLING ? [Number(process.env.FLING)] : [])];

@@ -9,7 +9,7 @@
  *   npm run bench            (RUNS=31 to change the number of rounds, 21 by default, 9 at least;
  *                             FIGURE_RUNS=9 for the figures past the first page, 5 by default;
  *                             FIGURES=cards,openings,lists,waterfall to take only some of them;
- *                             LISTS=jobs,talents,messages for only some of the tabs' lists;
+ *                             LISTS=jobs,talents,notices,messages for only some of the tabs' lists;
  *                             FLING=100 to grow them under a fling of 100 px a frame too)
  */
 import { build } from 'vite';
@@ -167,6 +167,7 @@ async function main(): Promise<void> {
         screen: 1,
       })
     ).records[0],
+    notice: (await ask<{ list: unknown[] }>(signIn.token, '/app/publicExam/announce/selectList', { page: 1, limit: 1 })).list[0],
     message: (await ask<{ list: unknown[] }>(signIn.token, '/app/chat/selectChatContent', { page: 1, limit: 1, chatConversationId: 7001, userId: 1001, type: 1 })).list[0],
     resume: (await ask<{ list: unknown[] }>(recruiterIn.token, '/app/resumes/selectResumesList', { page: 1, limit: 1, resumes: '{}', screen: 1 })).list[0],
     conversation: (
