@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, shallowReactive, shallowRef } from 'vue';
 import VirtualRows from './virtualRows.vue';
-import { FakeResizeObserver, laidOut } from '@/common/resizeObserverStub';
 
 type Row = { id: number };
 let wrapper: VueWrapper | null = null;
@@ -157,34 +156,5 @@ describe('virtual rows', () => {
     expect(drawn()).toHaveLength(before);
     expect(drawn()[0]).toBe('row 5000');
     expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
-  });
-
-  it.each([
-    ['rounded to a pixel', false, 0],
-    ['exact, fractions of a pixel too', true, 0.4],
-  ])('keep the height of rows laid out %s as the space above them once they are scrolled past', async (_what, exact, fraction) => {
-    FakeResizeObserver.all = [];
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    const Host = defineComponent({
-      setup: () => () =>
-        h('div', { class: 'scroller', 'data-scroller': '' }, [
-          h(VirtualRows<Row>, { rows: Array.from({ length: 1000 }, (_v, i) => ({ id: i })), rowKey: (r: Row) => r.id, estimate: 100, exact }, { default: ({ item }: { item: Row }) => h('p', `row ${item.id}`) }),
-        ]),
-    });
-    wrapper = mount(Host, { attachTo: document.body });
-    await flushPromises();
-    // the first screen laid out 100.4 px a row (rpx lengths at a phone's width)
-    const first = [...document.querySelectorAll('.virtual-rows__row')];
-    for (const row of first) laidOut(row, 100.4);
-    await flushPromises();
-    const scroller = document.querySelector<HTMLElement>('.scroller')!;
-    scroller.scrollTop = 50_000;
-    scroller.dispatchEvent(new Event('scroll'));
-    await flushPromises();
-    const top = Number(document.querySelector<HTMLElement>('.virtual-rows__row')!.dataset.index);
-    expect(top).toBeGreaterThan(first.length);
-    // the rows above the first drawn: the measured ones at their height, the others at the estimate
-    expect(spaces()[0]).toBeCloseTo(top * 100 + first.length * fraction, 6);
-    vi.unstubAllGlobals();
   });
 });

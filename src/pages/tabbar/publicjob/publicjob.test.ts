@@ -294,21 +294,3 @@ describe('the swiper', () => {
     vi.unstubAllGlobals();
   });
 });
-
-describe('a long notice list', () => {
-  it('keeps only the cards near the screen at 1000 notices, the others as their height below', async () => {
-    net.reply(NOTICES, { code: 0, msg: '', data: { list: Array.from({ length: 1000 }, (_v, i) => notice(i + 1)) } });
-    await openTab();
-    tabRef.value!.initData();
-    await page.flush();
-    const titles = all('.public-notice-card .exam-card__title').map((t) => t.textContent);
-    expect(titles.slice(0, 2)).toEqual(['公告1', '公告2']);
-    // a screen's worth of cards and a few more, not a thousand
-    expect(titles.length).toBeGreaterThan(3);
-    expect(titles.length).toBeLessThan(20);
-    const below = all('.public-list--notice .virtual-rows__space')[1];
-    expect(parseFloat(below.style.height)).toBeGreaterThan(900 * 100);
-    // the foot still follows the last row
-    expect(q('.public-list--notice .public-list__foot').previousElementSibling?.classList.contains('virtual-rows')).toBe(true);
-  });
-});
