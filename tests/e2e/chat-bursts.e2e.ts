@@ -54,6 +54,8 @@ describe('a burst of frames into an open chat', () => {
           for (let at = 0; ; at += el.clientHeight / 2) {
             el.scrollTop = at;
             await frame();
+            // rows that came into view many at once are drawn a few a frame
+            for (let f = 0; f < 100 && el.querySelector('.virtual-rows__waiting'); f++) await frame();
             for (const b of el.querySelectorAll('.message-box__text')) {
               const t = b.textContent?.trim() ?? '';
               if (t.startsWith('突发消息') && !seen.includes(t)) seen.push(t);
