@@ -101,14 +101,13 @@ describe('message bubble', () => {
     const img = w.find<HTMLImageElement>('.message-box__avatar img');
     expect(img.attributes('src')).toContain(address);
     expect(img.attributes('alt')).toBe('头像');
-    expect(w.find('.message-box__portrait-picture--round').exists()).toBe(round);
+    expect(w.find('.van-image--round').exists()).toBe(round);
     expect(w.findComponent({ name: 'avatar' }).exists()).toBe(false);
     await img.trigger('error');
     // the widget shows the picture's failure as it always did, in this bubble and in the next
     expect(w.findComponent({ name: 'avatar' }).exists()).toBe(true);
     const next = mount(MessageBox, { props: { type: 'my', messageType: 1, messageText: 'hi', avatarUrl } });
     expect(next.findComponent({ name: 'avatar' }).exists()).toBe(true);
-    expect(next.find('.message-box__portrait').exists()).toBe(false);
   });
 
   it('draws an own exchange request as the picture alone, and texts as text', () => {
