@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, reactive, shallowReactive, shallowRef } from 'vue';
 import VirtualRows from './virtualRows.vue';
@@ -9,6 +9,7 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** The list inside a marked scroller, as a page puts it below its header. */
@@ -105,6 +106,53 @@ describe('virtual rows', () => {
     await flushPromises();
     expect(drawn()).toContain('row 500');
     expect(drawn()).not.toContain('row 0');
+  });
+
+  it('keep the rows on screen drawn when the scroll comes to rest after rows went in above and before the page was laid out with them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // frames run by hand, so that a timer can come between the change and the frame that lays it out
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const frame = async () => {
+      for (const cb of callbacks.splice(0)) cb(performance.now());
+      await flushPromises();
+    };
+    // the frames asked for are run in the end, whatever failed: the next tests ask for theirs
+    onTestFinished(() => {
+      for (const cb of callbacks.splice(0)) cb(performance.now());
+    });
+    const rows = shallowReactive(Array.from({ length: 100 }, (_v, i) => ({ id: 100 + i })));
+    mountList(rows, 100, 2);
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    // the list scrolled to its very top, where the browser does not anchor the scroll
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    await frame();
+    expect(drawn()[0]).toBe('row 100');
+    // an older page goes in above; the scroller is moved down by it only when the page is laid out
+    (wrapper!.findComponent(VirtualRows).vm as unknown as { shiftBy(px: number): void }).shiftBy(100 * 100);
+    rows.unshift(...Array.from({ length: 100 }, (_v, i) => ({ id: i })));
+    await flushPromises();
+    expect(drawn()).toContain('row 100');
+    // the scroll comes to rest in between, the scroller still at 0
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(drawn()).toContain('row 100');
+    expect(drawn()).not.toContain('row 0');
+    // laid out: the scroller was moved down by the rows above, the rows there are drawn
+    await frame();
+    scroller.scrollTop = 100 * 100;
+    scroller.dispatchEvent(new Event('scroll'));
+    for (let f = 0; f < 10; f++) {
+      await frame();
+      vi.advanceTimersByTime(200);
+      await flushPromises();
+    }
+    expect(drawn()).toContain('row 100');
+    expect(drawn()).toContain('row 99');
+    expect(drawn()).not.toContain('row 0');
+    expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
   });
 
   it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
