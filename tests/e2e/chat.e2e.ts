@@ -72,6 +72,9 @@ describe('chat between a job seeker and a recruiter', () => {
       el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
       el.scrollTop = 0;
     });
+    // the top row drawn first: until the list has read the scroll, the rows still drawn are those
+    // at the bottom, none of them waiting
+    await expect.poll(() => top(page).locator('.message-box__text', { hasText: /^第201条/ }).count()).toBe(1);
     await expect.poll(() => list.locator('.virtual-rows__waiting').count()).toBe(0);
     // the first message fully on screen, followed wherever a frame draws it until the rows above are all drawn
     const watched = await list.evaluate((el) => {
