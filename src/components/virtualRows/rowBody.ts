@@ -2,9 +2,7 @@ import { defineComponent, renderSlot, type PropType, type Slot } from 'vue';
 
 /**
  * A drawn row's content, rendered on its own: when the list draws again (a row more in view, a
- * scroll), the rows whose record is unchanged are not drawn again with it. The row's place is
- * read through `place`, so that a row moved by rows going in above it (an older page) is drawn
- * again only if its content reads its place.
+ * scroll), the rows whose record and place are unchanged are not drawn again with it.
  */
 export default defineComponent({
   name: 'virtualRowBody',
@@ -12,17 +10,9 @@ export default defineComponent({
     /** The list's row slot (none: an empty row). */
     render: { type: Function as PropType<Slot>, default: undefined },
     item: { type: null, required: true },
-    place: { type: Object as PropType<{ readonly value: number }>, required: true },
+    index: { type: Number, required: true },
   },
   setup(props) {
-    const row = {
-      get item(): unknown {
-        return props.item;
-      },
-      get index(): number {
-        return props.place.value;
-      },
-    };
-    return () => renderSlot({ default: props.render }, 'default', row);
+    return () => renderSlot({ default: props.render }, 'default', { item: props.item, index: props.index });
   },
 });

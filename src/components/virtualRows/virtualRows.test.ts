@@ -326,38 +326,3 @@ describe('virtual rows', () => {
     expect(document.querySelector('p[data-at="5"]')?.textContent).toBe('row 6');
   });
 });
-
-describe('virtual rows moved by rows going in above', () => {
-  it.each([
-    ['a row that does not read its place is not drawn again', false, 1],
-    ['a row that reads its place is drawn again with it', true, 2],
-  ])('%s', async (_case, readsPlace, drawsOfRow) => {
-    const rows = shallowReactive(Array.from({ length: 100 }, (_v, i) => ({ id: 1000 + i })));
-    const draws = new Map<number, number>();
-    const Host = defineComponent({
-      setup: () => () =>
-        h('div', { class: 'scroller', 'data-scroller': '' }, [
-          h(
-            VirtualRows<Row>,
-            { rows, rowKey: (r: Row) => r.id, estimate: 100 },
-            {
-              default: (row: { item: Row; index: number }) => {
-                draws.set(row.item.id, (draws.get(row.item.id) ?? 0) + 1);
-                return h('p', readsPlace ? { 'data-at': row.index } : {}, `row ${row.item.id}`);
-              },
-            },
-          ),
-        ]),
-    });
-    wrapper = mount(Host, { attachTo: document.body });
-    await flushPromises();
-    expect(drawn()[0]).toBe('row 1000');
-    // an older page above: the list shifts by its height, as the host does
-    (wrapper.findComponent(VirtualRows).vm as unknown as { shiftBy(px: number): void }).shiftBy(100 * 100);
-    rows.unshift(...Array.from({ length: 100 }, (_v, i) => ({ id: i })));
-    await flushPromises();
-    expect(drawn()).toContain('row 1000');
-    expect(draws.get(1000)).toBe(drawsOfRow);
-    if (readsPlace) expect(document.querySelector('p[data-at="100"]')?.textContent).toBe('row 1000');
-  });
-});
