@@ -11,7 +11,8 @@
  *   conversations a chat frame at a time, and a chat scrolled up through 1000 messages (the pages
  *   are answered by the bench, copies of a real row): time per page appended, the longest task
  *   while appending, elements and JS heap at the first page and at the end; for the chat also how
- *   far the message on screen moved while the older pages went in above it.
+ *   far the message on screen moved while the older pages went in above it, on the screen and
+ *   within the list (a banner above the list that comes in late moves the whole list).
  * Figures, not pass marks.
  */
 import { Chromium, type Page } from './cdp';
@@ -486,7 +487,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
  * top and waits there: the time per page and the longest task. With `watch`, the message first
  * on screen once the top is drawn is followed while the page goes in above it: how far a frame
  * drew it from its place, at most, as seen whenever it crossed the screen's edge (0: the place
- * was kept); the replies must then come late enough.
+ * was kept), on the screen and within the list's box; the replies must then come late enough.
  */
 const olderChatPages = (scroller: string, pages: number, watch = false) => `(async () => {
   const el = document.querySelector(${JSON.stringify(scroller)});
@@ -494,9 +495,12 @@ const olderChatPages = (scroller: string, pages: number, watch = false) => `(asy
   // positions as drawn: read once the frame is done (in a frame callback they are read before
   // the list has put its rows back in place)
   const drawn = () => new Promise((r) => { requestAnimationFrame(() => setTimeout(r)); setTimeout(r, 200); });
-  const firstShown = () => { const top = el.getBoundingClientRect().top; for (const r of el.querySelectorAll('.virtual-rows__row')) { const b = r.getBoundingClientRect(); if (b.top >= top && !r.querySelector('.virtual-rows__waiting')) return [r, b.top]; } return [null, 0]; };
+  const firstShown = () => { const top = el.getBoundingClientRect().top; for (const r of el.querySelectorAll('.virtual-rows__row')) { const b = r.getBoundingClientRect(); if (b.top >= top && !r.querySelector('.virtual-rows__waiting')) return [r, b.top, b.top - top]; } return [null, 0, 0]; };
   const times = [];
   let moved = 0;
+  // and how far from its place in the list's own box: what else on the page moved the whole list
+  // (a banner above it that came in late) is left out
+  let movedInList = 0;
   let watched = 0;
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
@@ -504,14 +508,16 @@ const olderChatPages = (scroller: string, pages: number, watch = false) => `(asy
     const t = performance.now();
     el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
     el.scrollTop = 0;
-    let row = null, at = 0;
+    let row = null, at = 0, atInList = 0;
     for (let f = 0; el.scrollHeight <= height; f++) {
       if (f % 10 === 9) el.scrollTop = 0;
       if (f > 150) throw new Error('the chat stopped growing after ' + n + ' pages');
       if (!${watch}) await frame();
       else {
         await drawn();
-        if (!row && !el.querySelector('.virtual-rows__waiting') && el.scrollHeight <= height) [row, at] = firstShown();
+        // picked at the top, once its rows are drawn: before the list has read the scroll there,
+        // the rows drawn are still those it left, none of them waiting
+        if (!row && el.scrollTop <= 40 && !el.querySelector('.virtual-rows__waiting') && el.scrollHeight <= height) [row, at, atInList] = firstShown();
       }
     }
     // the page is in: the row read before it stays where it was, also while the rows above are
@@ -519,16 +525,21 @@ const olderChatPages = (scroller: string, pages: number, watch = false) => `(asy
     // screen's edge (a read in script may see the rows before the list puts them back in place)
     if (row) {
       watched++;
-      const seen = new IntersectionObserver((entries) => { for (const e of entries) moved = Math.max(moved, Math.abs(e.boundingClientRect.top - at)); }, { root: el, threshold: Array.from({ length: 21 }, (_v, i) => i / 20) });
+      const seen = new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          moved = Math.max(moved, Math.abs(e.boundingClientRect.top - at));
+          if (e.rootBounds) movedInList = Math.max(movedInList, Math.abs(e.boundingClientRect.top - e.rootBounds.top - atInList));
+        }
+      }, { root: el, threshold: Array.from({ length: 21 }, (_v, i) => i / 20) });
       seen.observe(row);
       for (let f = 0; f < 20; f++) await drawn();
       seen.disconnect();
-      if (!row.isConnected) moved = Math.max(moved, 1e9);
+      if (!row.isConnected) moved = movedInList = 1e9;
     }
     times.push(performance.now() - t);
   }
   const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
-  return { times, longest, moved, watched };
+  return { times, longest, moved, movedInList, watched };
 })()`;
 
 const olderMessages = `(n, m) => ({ code: 0, msg: '', data: { list: n > 10 ? [] : Array.from({ length: 100 }, (_v, i) => ({ ...m, messageType: 1, chatContentId: 900000 + 1000 - n * 100 + i, content: '第' + (1000 - n * 100 + i + 1) + '条 消息' })) } })`;
@@ -546,10 +557,10 @@ async function openLongChat(browser: Chromium, cond: Conditions, appUrl: string,
 }
 
 /** Whether the chat keeps the message on screen in place while an older page goes in above it. */
-async function placeKept(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<{ moved: number; watched: number }> {
+async function placeKept(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<{ moved: number; movedInList: number; watched: number }> {
   const { page } = await openLongChat(browser, cond, appUrl, who, sample, 300);
   try {
-    return await page.evaluate<{ moved: number; watched: number }>(olderChatPages(`${TOP} .chat-record-list`, 3, true));
+    return await page.evaluate<{ moved: number; movedInList: number; watched: number }>(olderChatPages(`${TOP} .chat-record-list`, 3, true));
   } finally {
     await page.close();
   }
@@ -569,7 +580,7 @@ export async function longLists(browser: Chromium, cond: Conditions, appUrl: str
     const kept = await placeKept(browser, cond, appUrl, who, sample);
     rows.push(
       ['chat of 1000: open with 100, an older page above (median / last)', `${shown.toFixed(0)} ms; ${median(run.times).toFixed(0)} / ${run.times.at(-1)!.toFixed(0)} ms, longest task ${run.longest.toFixed(0)} ms`],
-      ['chat: the message on screen moved while an older page went in above', `${kept.moved.toFixed(0)} px at most (${kept.watched} pages, replies after 0.3 s)`],
+      ['chat: the message on screen moved while an older page went in above', `${kept.moved.toFixed(0)} px at most on the screen, ${kept.movedInList.toFixed(0)} px in the list (${kept.watched} pages, replies after 0.3 s)`],
       ['chat: elements, heap at 100 → 1000 messages', `${start.elements} → ${end.elements}, ${(start.heap / 1e6).toFixed(1)} → ${(end.heap / 1e6).toFixed(1)} MB`],
     );
   }
