@@ -153,6 +153,11 @@ describe('a chat socket that goes silent', () => {
     await page.evaluate((url) => (window as unknown as Win).__qilan.open(url), '/' + CHAT + '?' + new URLSearchParams(Object.entries(SEEKER_CHAT).map(([k, v]) => [k, String(v)])));
     await waitForRoute(page, CHAT);
     await top(page).locator('.chat-input').waitFor();
+    // the messages are drawn, and the frames after them have run, before the clock is held: a
+    // person types once the chat shows (with the clock held, frames the chat still had to draw
+    // would never come)
+    await expect.poll(() => bubbles(page).then((b) => b.length)).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.clock.pauseAt(Date.now() + 1000);
     expect(proxy.sockets()).toBe(1);
 
