@@ -146,7 +146,13 @@ interface Step {
   what: string;
   start: number;
   end: number;
+  /** When a request went out: later than its start when it waited for one of the six connections. */
+  sent?: number;
 }
+
+/** A waterfall's line: what, from when until when, and when a request that waited went out. */
+const stepLine = (s: Step, width: number) =>
+  `${s.what.padEnd(width)}  ${s.start.toFixed(0).padStart(6)} → ${s.end.toFixed(0).padStart(6)}` + (s.sent !== undefined && s.sent - s.start >= 20 ? `  (sent at ${s.sent.toFixed(0)})` : '');
 
 /**
  * What one start does from the navigation until `selector` shows: every request and chunk (the
@@ -162,7 +168,7 @@ async function stepsUntil(page: Page, url: string, selector: string): Promise<St
     const short = (u) => { const x = new URL(u); return (x.pathname.replace(/^.*\\/(bmr_fast|assets|static)\\//, '$1/') + (x.search.length > 1 ? '?' + x.searchParams.keys().next().value + '…' : '')); };
     const nav = performance.getEntriesByType('navigation')[0];
     const steps = [{ what: 'document', start: nav.startTime, end: nav.responseEnd }];
-    for (const e of performance.getEntriesByType('resource')) if (e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime, end: e.responseEnd || e.startTime });
+    for (const e of performance.getEntriesByType('resource')) if (e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime, end: e.responseEnd || e.startTime, sent: e.requestStart || undefined });
     for (const [s, d] of window.__long) if (s <= at) steps.push({ what: 'task', start: s, end: s + d });
     return steps.sort((a, b) => a.start - b.start);
   })()`);
@@ -195,7 +201,7 @@ export async function waterfalls(browser: Chromium, appUrl: string, who: Account
     const mid = [...runs].sort((a, b) => shown(a) - shown(b))[1];
     const width = Math.max(...mid.map((s) => s.what.length));
     console.log(`\nwaterfall, ${name}, ${cond.name} (the middle of 3 starts by the first cards, ms since the navigation)`);
-    for (const s of mid) console.log(`${s.what.padEnd(width)}  ${s.start.toFixed(0).padStart(5)} → ${s.end.toFixed(0).padStart(5)}`);
+    for (const s of mid) console.log(stepLine(s, width));
   }
 }
 
@@ -291,6 +297,7 @@ export async function openings(browser: Chromium, cond: Conditions, appUrl: stri
  * The waterfall of a tap 0.3 s after the seeker's first cards, on a phone's terms: every request
  * and chunk still on its way at the tap or started after it, until the page shows `ready`, with
  * every task over 50 ms in that time (ms since the tap; the middle of 3 taps by the time to ready).
+ * A request that waited for a free connection (the phone opens six to a server) says when it went.
  */
 export async function tapWaterfalls(browser: Chromium, appUrl: string, who: Accounts): Promise<void> {
   const cond = CONDITIONS.find((c) => c.cpu > 1)!;
@@ -313,7 +320,7 @@ export async function tapWaterfalls(browser: Chromium, appUrl: string, who: Acco
               `await new Promise((r) => setTimeout(r, 3000));
             const short = (u) => { const x = new URL(u); return (x.pathname.replace(/^.*\\/(bmr_fast|assets|static)\\//, '$1/') + (x.search.length > 1 ? '?' + x.searchParams.keys().next().value + '…' : '')); };
             const steps = [];
-            for (const e of performance.getEntriesByType('resource')) if ((e.responseEnd || e.startTime) > from && e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime - from, end: (e.responseEnd || e.startTime) - from });
+            for (const e of performance.getEntriesByType('resource')) if ((e.responseEnd || e.startTime) > from && e.startTime <= at) steps.push({ what: short(e.name), start: e.startTime - from, end: (e.responseEnd || e.startTime) - from, sent: e.requestStart ? e.requestStart - from : undefined });
             for (const [s, d] of window.__long) if (s + d > from && s <= at) steps.push({ what: 'task', start: s - from, end: s + d - from });
             steps.sort((a, b) => a.start - b.start);
             return [...steps, { what: 'ready', start: at - from, end: at - from }];`,
@@ -328,7 +335,7 @@ export async function tapWaterfalls(browser: Chromium, appUrl: string, who: Acco
     const mid = [...runs].sort((a, b) => shown(a) - shown(b))[1];
     const width = Math.max(...mid.map((s) => s.what.length));
     console.log(`\nwaterfall of a tap on the ${name} 0.3 s after the first cards, ${cond.name} (the middle of 3 by the time to ready, ms since the tap: ${runs.map((r) => shown(r).toFixed(0)).join(', ')})`);
-    for (const s of mid) console.log(`${s.what.padEnd(width)}  ${s.start.toFixed(0).padStart(6)} → ${s.end.toFixed(0).padStart(6)}`);
+    for (const s of mid) console.log(stepLine(s, width));
   }
 }
 

@@ -21,6 +21,9 @@ function groupOf(id: string): string | undefined {
   return hits.sort((a, b) => b.priority - a.priority)[0]?.name;
 }
 
+const NAV_STYLE = '/app/src/components/navBar/navBar.vue?vue&type=style&index=0&lang.css';
+const BUBBLE_STYLE = '/app/src/components/chat/bubble.vue?vue&type=style&index=0&lang.css';
+
 describe('the chunk plan', () => {
   it('keeps the start in the entry, the index page apart from the home tab, and shared widgets out of the tab', () => {
     const plugin = startGraph();
@@ -62,6 +65,11 @@ describe('the chunk plan', () => {
       '/app/src/common/files.ts': [],
       '/app/src/config/page-files.ts': [],
     };
+    // the title bar's own rules, and a chat widget's
+    pages['/app/src/components/navBar/navBar.vue'].push(NAV_STYLE);
+    pages[NAV_STYLE] = [];
+    pages['/app/src/components/chat/bubble.vue'].push(BUBBLE_STYLE);
+    pages[BUBBLE_STYLE] = [];
     pages['/app/src/components/chat/bubble.vue'].push('/app/src/common/files.ts');
     pages['/app/src/components/jobDetail/details.vue'].push('/app/src/components/avatar.vue');
     pages['/app/src/components/chat/bubble.vue'].push('/app/src/components/avatar.vue');
@@ -89,6 +97,9 @@ describe('the chunk plan', () => {
       // the chat's widget many pages draw: a file of its own, not the chat's; the job detail
       // keeps its own, so that a tap on a card waits for one file
       ['/app/src/components/navBar/navBar.vue', 'page-kit'],
+      // its rules go with the start's kit: one style sheet fewer for each of those pages
+      [NAV_STYLE, 'kit'],
+      [BUBBLE_STYLE, 'chat'],
       ['/app/src/components/ykbutton/ykbutton.vue', 'job-detail'],
       // drawn by one other page too: with the page
       ['/app/src/common/files.ts', 'chat'],
@@ -114,6 +125,26 @@ describe('the chunk plan', () => {
       // the list's code stays where it was: only its style sheet moves
       ['/app/src/components/virtualRows/virtualRows.vue', undefined],
       ['/app/src/components/resumeCard/resumeCard.vue?vue&type=style&index=0&scoped=1a2b&lang.css', undefined],
+    ];
+    for (const [id, group] of cases) expect([id, groupOf(id)]).toEqual([id, group]);
+  });
+
+  it('draws the small widgets that only pages with the popup layer draw from the popup layer\'s files', () => {
+    const cases: Array<[string, string | undefined]> = [
+      ['/app/node_modules/vant/es/popup/Popup.mjs', 'popup'],
+      // the dialog, with its rules
+      ['/app/src/components/ykDialog/ykDialog.vue', 'popup'],
+      ['/app/src/components/ykDialog/ykDialog.vue?vue&type=script&setup=true&lang.ts', 'popup'],
+      ['/app/src/components/ykDialog/ykDialog.vue?vue&type=style&index=0&lang.css', 'popup'],
+      // the red packet the index page draws over the first cards
+      ['/app/src/components/ykRedPacket/ykRedPacket.vue', 'popup'],
+      ['/app/src/components/ykRedPacket/ykRedPacket.vue?vue&type=style&index=0&scoped=fbb5364c&lang.css', 'popup'],
+      // marking a card not interesting, which the job detail and the lists do
+      ['/app/src/composables/useNotSuitable.ts', 'popup'],
+      ['/app/src/components/reasonsSheet/reasons.ts', 'popup'],
+      // the sheet itself and other dialogs' pages are not the layer's
+      ['/app/src/components/reasonsSheet/reasonsSheet.vue', undefined],
+      ['/app/src/pagesA/my/ykDialogDemo.vue', undefined],
     ];
     for (const [id, group] of cases) expect([id, groupOf(id)]).toEqual([id, group]);
   });

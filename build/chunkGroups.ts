@@ -3,8 +3,9 @@
  * - the entry keeps everything the app's start imports, and Vue (with Pinia) sits beside it, so
  *   that the two compile at once;
  * - `kit`: the small pieces nearly every page needs; `popup`: Vant's popup layer, for the first
- *   page that opens a sheet, a dialog or a toast; `signin`: what the sign-in pages share, with the
- *   carrier stand-in laid over the first of them;
+ *   page that opens a sheet, a dialog or a toast, with the few small widgets drawn in it by pages
+ *   that load it anyway; `signin`: what the sign-in pages share, with the carrier stand-in laid
+ *   over the first of them;
  * - `index-page`: what the index page imports, so that it draws its menu without waiting for the
  *   tab below it;
  * - `home`: the seeker's home tab, the body the index page shows first, and `widgets`: the part
@@ -15,8 +16,9 @@
  *   for that file and its styles, not for waves of six. Each keeps out whatever the start, a tab
  *   body or a sign-in page imports, so that no first screen loads more than before; the other
  *   pages that draw one of their widgets take that page's file along, but for the chat's
- *   widgets that many pages draw (the title bar, the share sheet), which are `page-kit`: the job
- *   detail, the page a tap on a card opens, keeps all of its own so that it waits for one file.
+ *   widgets that many pages draw (the title bar, the share sheet), which are `page-kit` (their
+ *   rules are the kit's style sheet): the job detail, the page a tap on a card opens, keeps all
+ *   of its own so that it waits for one file and its style sheet.
  * A group takes along what its modules import, unless a group of higher priority holds it; and
  * once chunks are grouped, the bundler no longer keeps the entry's own imports together by
  * itself. So the sets below are found from the module graph before the chunks are cut.
@@ -100,14 +102,8 @@ export function startGraph(): Plugin {
   };
 }
 
-export const chunkGroups = [
-  { name: 'vue', priority: 40, test: /node_modules[\\/](@vue|vue|pinia)[\\/]/ },
-  { name: 'main', priority: 30, test: (id: string) => startModules.has(id) },
-  {
-    // the icon, the component helper and the tiny helpers that most pages import
-    name: 'kit',
-    priority: 20,
-    test: new RegExp(
+/** The icon, the component helper and the tiny helpers that most pages import. */
+const KIT = new RegExp(
       [
         `src${sep}components${sep}ykIcon${sep}`,
         'plugin-vue:export-helper',
@@ -125,15 +121,37 @@ export const chunkGroups = [
         `src${sep}components${sep}clamp\\.css$`,
         `src${sep}components${sep}virtualRows${sep}virtualRows\\.vue\\?vue&type=style`,
       ].join('|'),
-    ),
+);
+/** A component's own style rules (the part of a single-file component that is a style sheet). */
+const STYLE = /\?vue&type=style/;
+
+export const chunkGroups = [
+  { name: 'vue', priority: 40, test: /node_modules[\\/](@vue|vue|pinia)[\\/]/ },
+  { name: 'main', priority: 30, test: (id: string) => startModules.has(id) },
+  {
+    name: 'kit',
+    priority: 20,
+    // and the title bar's and the share sheet's rules (`page-kit`): a sheet of 0.4 kB, one more
+    // round trip for every page that draws either
+    test: (id: string) => KIT.test(id) || (STYLE.test(id) && pageKitModules.has(id)),
   },
   {
     // the popup layer every sheet, dialog and toast is drawn in, for the first page that opens one
     // (left to itself the bundler puts it with the first group that draws a popup, the home tab,
-    // and every dialog would load that tab)
+    // and every dialog would load that tab); with the app's widgets of a kB or less that are drawn
+    // in it and only by pages that load it anyway: the dialog, the red packet (which the index
+    // page otherwise fetches right after the first cards, two files on the line a tap soon after
+    // them needs) and the not-interested sheet's marking (the job detail's third file otherwise)
     name: 'popup',
     priority: 15,
-    test: new RegExp(`vant${sep}es${sep}(popup|overlay|composables|loading)${sep}`),
+    test: new RegExp(
+      [
+        `vant${sep}es${sep}(popup|overlay|composables|loading)${sep}`,
+        `src${sep}components${sep}(ykDialog${sep}ykDialog|ykRedPacket${sep}ykRedPacket)\\.vue`,
+        `src${sep}composables${sep}useNotSuitable\\.ts`,
+        `src${sep}components${sep}reasonsSheet${sep}reasons\\.ts`,
+      ].join('|'),
+    ),
   },
   {
     // what the sign-in pages share, and the carrier's page laid over the first of them

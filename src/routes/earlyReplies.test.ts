@@ -5,6 +5,8 @@ import { freshPinia } from '@/store/testing';
 import { useStore } from '@/store';
 import { mountPage, type MountedPage } from '@/platform/testing';
 import { open } from '@/platform/nav/stack';
+import { registerPages } from '@/platform/nav/registry';
+import { defineComponent } from 'vue';
 import NJobdetail from '@/pagesA/jobhunt/jobdetail/nJobdetail.vue';
 import { startEarlyReplies, takeEarly } from './earlyReplies';
 
@@ -36,6 +38,30 @@ describe('the first answer asked at the opening', () => {
     await open(url).catch(() => undefined);
     await flushPromises();
     expect(net.callsTo(path).map((c) => c.query)).toEqual([query]);
+  });
+
+  it.each([
+    ['the job detail', 'pagesA/jobhunt/jobdetail/nJobdetail', '?postPushId=6101', [DETAIL]],
+    ['the chat', 'pagesA/message/message', '?chatConversationId=7001&userId=1001&focusedUserId=2001&postPushId=6001', [HISTORY, '/app/chat/getConversationInfo', DETAIL]],
+  ])("%s: the page's code is asked before its replies, which then go out all the same", async (_page, path, search, asked) => {
+    useStore().$patch({ islogin: true, token: 't', user: { userId: 1003 } as never, userType: 1 });
+    // the code comes once, as a module does however often it is imported
+    const sentBefore: number[] = [];
+    let codeIn: (page: unknown) => void = () => undefined;
+    const code = new Promise((done) => (codeIn = done));
+    const load = () => (sentBefore.push(net.calls.length), code);
+    registerPages([{ record: { path }, load } as never], path);
+    try {
+      const opened = open('/' + path + search);
+      await flushPromises();
+      expect(sentBefore[0]).toBe(0);
+      expect(net.calls.map((c) => c.path).sort()).toEqual([...asked].sort());
+      codeIn(defineComponent({ render: () => null }));
+      await opened;
+    } finally {
+      codeIn(defineComponent({ render: () => null }));
+      registerPages([], '');
+    }
   });
 
   it.each([

@@ -3,10 +3,13 @@
  * loading: the job detail's post and the chat's newest messages. The page takes the reply once,
  * with the very arguments it would have asked with; a reply nobody took is dropped at the next
  * opening. The requests go through the request client, so they too wait for the privacy answer.
+ * The page's code, when not fetched ahead yet, goes on the line before them: its files are the
+ * longer wait and its first draw follows them, while the replies only fill a page already drawn.
  */
 import { $apis } from '@/api';
 import { CHAT_PAGE, JOB_DETAIL_PAGE } from '@/config/pages';
 import { onOpening } from '@/platform/nav/stack';
+import { prefetchPage } from '@/platform/nav/registry';
 import type { PageQuery } from '@/platform/nav/context';
 import { useStore } from '@/store';
 import type { Id } from '@/types';
@@ -54,6 +57,7 @@ export function chatPostArgs(q: { focusedUserId?: Id; postPushId: Id }): { userI
 
 function onPageOpening(route: string, query: PageQuery): void {
   held.clear();
+  if (route === JOB_DETAIL_PAGE || route === CHAT_PAGE) void prefetchPage(route);
   if (route === JOB_DETAIL_PAGE && query.postPushId) {
     const args = detailArgs(query.postPushId);
     askEarly('selectPostPushDetails', args, () => $apis.selectPostPushDetails(args));
