@@ -7,7 +7,7 @@
  * The bare server answers each case twice over: at "/case/i" (no query read, no headers looked
  * at), and at the stand-in's own path, where it is sent the very requests the stand-in is sent
  * (the same query, read by Fastify's own reader, and the same headers) and answers the
- * compressed bytes to a request that takes an encoding, the plain ones to any other.
+ * compressed bytes to a request with an accept-encoding header, the plain ones to any other.
  */
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -44,7 +44,7 @@ async function bare(): Promise<ReturnType<typeof Fastify>> {
   });
   for (const [path, { plain, compressed }] of byPath) {
     if (!plain) throw new Error(`no plain answer for ${path}`);
-    const plainBody = plain && bytes.get(plain);
+    const plainBody = bytes.get(plain);
     const compressedBody = compressed && bytes.get(compressed);
     app.get(path, (req, reply) => {
       const taken = compressed && req.headers['accept-encoding'];
