@@ -57,15 +57,19 @@ export async function load(t: Target, connections: number, seconds: number): Pro
   return { perSecond: times.length / elapsed, p50: percentile(times, 0.5), p99: percentile(times, 0.99), requests: times.length, failed };
 }
 
-/** The reply's bytes and content type, as a bare server should answer them. */
-export function fetchBytes(t: Target): Promise<{ body: Buffer; type: string; encoding?: string }> {
+/** Reply headers Node's server writes itself (a bare server's own are not to be copied). */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+/** The reply's bytes and headers, as a bare server should answer them. */
+export function fetchBytes(t: Target): Promise<{ body: Buffer; headers: Record<string, string> }> {
   return new Promise((resolve, reject) => {
     const path = typeof t.path === 'string' ? t.path : t.path();
     const req = http.request({ host: '127.0.0.1', port: t.port, path, headers: t.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      const encoding = res.headers['content-encoding'];
-      res.on('end', () => resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type'] ?? 'application/json'), ...(encoding ? { encoding } : {}) }));
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      for (const [name, value] of Object.entries(res.headers)) if (!OWN_HEADERS.has(name) && typeof value === 'string') headers[name] = value;
+      res.on('end', () => resolve({ body: Buffer.concat(chunks), headers }));
     });
     req.on('error', reject);
     req.end();

@@ -10,7 +10,9 @@
  * - the job list and the talent list scrolled to 1000 rows, the message tab grown to 1000
  *   conversations a chat frame at a time, and a chat scrolled up through 1000 messages (the pages
  *   are answered by the bench, copies of a real row): time per page appended, the longest task
- *   while appending, elements and JS heap at the first page and at the end.
+ *   while appending, elements and JS heap at the first page and at the end; for the chat also how
+ *   far the message on screen moved while the older pages went in above it, on the screen and
+ *   within the list (a banner above the list that comes in late moves the whole list).
  * Figures, not pass marks.
  */
 import { Chromium, type Page } from './cdp';
@@ -59,9 +61,9 @@ async function newPage(browser: Chromium, cond: Conditions, storage: Storage): P
  * function of the page number giving the reply body. The page's own `fetch` is wrapped (the
  * DevTools protocol's request interception stalls the page after some hundred requests).
  * With `later`, the reply comes in a task of its own, as one from the network does, and not in
- * the task that asked for it.
+ * the task that asked for it; a number of ms holds it that long.
  */
-async function answer(page: Page, path: string, pageOf: string, sample: unknown, later = false): Promise<void> {
+async function answer(page: Page, path: string, pageOf: string, sample: unknown, later: boolean | number = false): Promise<void> {
   await page.addInitScript(`(() => {
     const real = window.fetch.bind(window);
     const sample = ${JSON.stringify(sample)};
@@ -71,7 +73,7 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
       window.__answered = (window.__answered ?? 0) + 1;
       const reply = () => new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-      return ${later} ? new Promise((done) => setTimeout(() => done(reply()), 0)) : Promise.resolve(reply());
+      return ${later === false ? 'Promise.resolve(reply())' : `new Promise((done) => setTimeout(() => done(reply()), ${later === true ? 0 : later}))`};
     };
   })()`);
 }
@@ -487,31 +489,105 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
   return rows;
 }
 
+/**
+ * The chat scrolled to its top until `pages` older pages are in, as a finger that flings to the
+ * top and waits there: the time per page and the longest task. With `watch`, the message first
+ * on screen once the top is drawn is followed while the page goes in above it: how far a frame
+ * drew it from its place, at most, as seen whenever it crossed the screen's edge (0: the place
+ * was kept), on the screen and within the list's box; the replies must then come late enough.
+ */
+const olderChatPages = (scroller: string, pages: number, watch = false) => `(async () => {
+  const el = document.querySelector(${JSON.stringify(scroller)});
+  const frame = () => new Promise((r) => { requestAnimationFrame(() => r()); setTimeout(r, 200); });
+  // positions as drawn: read once the frame is done (in a frame callback they are read before
+  // the list has put its rows back in place)
+  const drawn = () => new Promise((r) => { requestAnimationFrame(() => setTimeout(r)); setTimeout(r, 200); });
+  const firstShown = () => { const top = el.getBoundingClientRect().top; for (const r of el.querySelectorAll('.virtual-rows__row')) { const b = r.getBoundingClientRect(); if (b.top >= top && !r.querySelector('.virtual-rows__waiting')) return [r, b.top, b.top - top]; } return [null, 0, 0]; };
+  const times = [];
+  let moved = 0;
+  // and how far from its place in the list's own box: what else on the page moved the whole list
+  // (a banner above it that came in late) is left out
+  let movedInList = 0;
+  let watched = 0;
+  const from = performance.now();
+  for (let n = 0; n < ${pages}; n++) {
+    const height = el.scrollHeight;
+    const t = performance.now();
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
+    el.scrollTop = 0;
+    let row = null, at = 0, atInList = 0;
+    for (let f = 0; el.scrollHeight <= height; f++) {
+      if (f % 10 === 9) el.scrollTop = 0;
+      if (f > 150) throw new Error('the chat stopped growing after ' + n + ' pages');
+      if (!${watch}) await frame();
+      else {
+        await drawn();
+        // picked at the top, once its rows are drawn: before the list has read the scroll there,
+        // the rows drawn are still those it left, none of them waiting
+        if (!row && el.scrollTop <= 40 && !el.querySelector('.virtual-rows__waiting') && el.scrollHeight <= height) [row, at, atInList] = firstShown();
+      }
+    }
+    // the page is in: the row read before it stays where it was, also while the rows above are
+    // drawn; an intersection observer reports where frames drew it whenever it moved across the
+    // screen's edge (a read in script may see the rows before the list puts them back in place)
+    if (row) {
+      watched++;
+      const seen = new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          moved = Math.max(moved, Math.abs(e.boundingClientRect.top - at));
+          if (e.rootBounds) movedInList = Math.max(movedInList, Math.abs(e.boundingClientRect.top - e.rootBounds.top - atInList));
+        }
+      }, { root: el, threshold: Array.from({ length: 21 }, (_v, i) => i / 20) });
+      seen.observe(row);
+      for (let f = 0; f < 20; f++) await drawn();
+      seen.disconnect();
+      if (!row.isConnected) moved = movedInList = 1e9;
+    }
+    times.push(performance.now() - t);
+  }
+  const longest = Math.max(0, ...window.__long.filter(([s, d]) => s + d > from).map(([, d]) => d));
+  return { times, longest, moved, movedInList, watched };
+})()`;
+
+const olderMessages = `(n, m) => ({ code: 0, msg: '', data: { list: n > 10 ? [] : Array.from({ length: 100 }, (_v, i) => ({ ...m, messageType: 1, chatContentId: 900000 + 1000 - n * 100 + i, content: '第' + (1000 - n * 100 + i + 1) + '条 消息' })) } })`;
+
+async function openLongChat(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples, delayMs = 0): Promise<{ page: Page; shown: number }> {
+  const page = await newPage(browser, cond, who.seeker);
+  await answer(page, '/app/chat/selectChatContent', olderMessages, sample.message, delayMs > 0 ? delayMs : false);
+  await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
+  const shown = await page.evaluate<number>(
+    `(async () => { const from = performance.now(); const at = window.__when(${JSON.stringify(CHAT_READY)}); void window.__qilan.open(${JSON.stringify(CHAT)});` +
+      ` const end = await Promise.race([at, new Promise((r) => setTimeout(() => r(null), 60000))]); if (end === null) throw new Error('the chat never showed its messages'); return end - from; })()`,
+  );
+  await page.evaluate('new Promise((r) => setTimeout(r, 800))');
+  return { page, shown };
+}
+
+/** Whether the chat keeps the message on screen in place while an older page goes in above it. */
+async function placeKept(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<{ moved: number; movedInList: number; watched: number }> {
+  const { page } = await openLongChat(browser, cond, appUrl, who, sample, 300);
+  try {
+    return await page.evaluate<{ moved: number; movedInList: number; watched: number }>(olderChatPages(`${TOP} .chat-record-list`, 3, true));
+  } finally {
+    await page.close();
+  }
+}
+
 export async function longLists(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples) {
   const rows: string[][] = [];
   progress(`long lists, ${cond.name}`);
   rows.push(...(await listAppends(browser, cond, appUrl, who, sample)));
   // the chat: pages of 100 messages up to 1000
   {
-    const page = await newPage(browser, cond, who.seeker);
-    await answer(
-      page,
-      '/app/chat/selectChatContent',
-      `(n, m) => ({ code: 0, msg: '', data: { list: n > 10 ? [] : Array.from({ length: 100 }, (_v, i) => ({ ...m, messageType: 1, chatContentId: 900000 + 1000 - n * 100 + i, content: '第' + (1000 - n * 100 + i + 1) + '条 消息' })) } })`,
-      sample.message,
-    );
-    await timeTo(page, appUrl + '?privacy=accepted&e2e', SEEKER_CARDS);
-    const shown = await page.evaluate<number>(
-      `(async () => { const from = performance.now(); const at = window.__when(${JSON.stringify(CHAT_READY)}); void window.__qilan.open(${JSON.stringify(CHAT)});` +
-        ` const end = await Promise.race([at, new Promise((r) => setTimeout(() => r(null), 60000))]); if (end === null) throw new Error('the chat never showed its messages'); return end - from; })()`,
-    );
-    await page.evaluate('new Promise((r) => setTimeout(r, 800))');
+    const { page, shown } = await openLongChat(browser, cond, appUrl, who, sample);
     const start = await heapAndElements(page);
-    const run = await page.evaluate<{ times: number[]; longest: number }>(appendPages(`${TOP} .chat-record-list`, 9, true));
+    const run = await page.evaluate<{ times: number[]; longest: number }>(olderChatPages(`${TOP} .chat-record-list`, 9));
     const end = await heapAndElements(page);
     await page.close();
+    const kept = await placeKept(browser, cond, appUrl, who, sample);
     rows.push(
       ['chat of 1000: open with 100, an older page above (median / last)', `${shown.toFixed(0)} ms; ${median(run.times).toFixed(0)} / ${run.times.at(-1)!.toFixed(0)} ms, longest task ${run.longest.toFixed(0)} ms`],
+      ['chat: the message on screen moved while an older page went in above', `${kept.moved.toFixed(0)} px at most on the screen, ${kept.movedInList.toFixed(0)} px in the list (${kept.watched} pages, replies after 0.3 s)`],
       ['chat: elements, heap at 100 → 1000 messages', `${start.elements} → ${end.elements}, ${(start.heap / 1e6).toFixed(1)} → ${(end.heap / 1e6).toFixed(1)} MB`],
     );
   }

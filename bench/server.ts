@@ -4,12 +4,13 @@
  *   a signed-in GET sent meanwhile waits;
  * - the job list and the job search (for a signed-in seeker), the talent list and the talent
  *   search (for a recruiter) at 50 connections (the server in a process of its own), beside a
- *   bare Fastify answering the same bytes;
+ *   bare Fastify answering the same bytes and headers to the same requests (and, as this figure
+ *   was first taken, to a short path with no query or headers);
  * - a recruiter's message tab, unread count, history page and message lookup before and after a
  *   million messages stored in other people's conversations, with the heap they leave.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,7 @@ import { buildServer } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed/accounts';
 import { keepRelayedFrame } from '../server/routes/chatStore';
 import { fetchBytes, load, type LoadResult, type Target } from './load';
+import type { BareAnswer } from './target';
 
 const PARALLEL = 50;
 const ROUNDS = 3;
@@ -111,6 +113,7 @@ const TALENT_SEARCH = `/bmr_fast/app/resumes/resumesSearch?page=1&limit=10&keywo
 /** What a phone asks: the app's requests take brotli or gzip. */
 const COMPRESSED = 'gzip, deflate, br';
 type Caller = 'seeker' | 'recruiter';
+const pathOf = (path: string) => path.split('?')[0];
 const CASES: Array<{ name: string; path: string; caller: Caller; encoding?: string }> = [
   { name: 'job list', path: JOB_LIST, caller: 'seeker' },
   { name: 'job search', path: JOB_SEARCH, caller: 'seeker' },
@@ -127,12 +130,14 @@ const tokenOf = async (phone: string) =>
   ((await (await fetch(`http://127.0.0.1:${standIn.port}/bmr_fast/app/Login/loginApp?phone=${phone}&password=${DEMO_PASSWORD}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }).token;
 const tokens: Record<Caller, string> = { seeker: await tokenOf('13800000003'), recruiter: await tokenOf('13900000001') };
 const headersOf = (caller: Caller, encoding?: string) => ({ token: tokens[caller], ...(encoding ? { 'accept-encoding': encoding } : {}) });
-/** The bare server answers case i at "/case/i" with the stand-in's bytes and headers. */
-const captured: Record<string, { body: string; type: string; encoding?: string }> = {};
+/** The bare server answers each case's bytes and headers, at "/case/i" and at the case's own path (bench/target.ts). */
+const captured: BareAnswer[] = [];
 const bytes: number[] = [];
-for (const [i, c] of CASES.entries()) {
-  const { body, type, encoding } = await fetchBytes({ port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) });
-  captured[`/case/${i}`] = { body: body.toString('base64'), type, encoding };
+for (const c of CASES) {
+  const { body, headers } = await fetchBytes({ port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) });
+  const same = captured.find((a) => a.path === pathOf(c.path) && !a.headers['content-encoding'] === !headers['content-encoding']);
+  if (same && same.body !== body.toString('base64')) throw new Error(`two answers for ${pathOf(c.path)}: the bare server tells them apart by the path and the encoding only`);
+  captured.push({ path: pathOf(c.path), body: body.toString('base64'), headers });
   bytes.push(body.length);
 }
 const answersFile = join(tmpdir(), `qilan-bench-answers-${process.pid}.json`);
@@ -159,16 +164,23 @@ const FRESH: Array<{ name: string; path: () => string; caller: Caller; encoding?
 // the stand-in and the bare server take turns, so that the machine's busier spells fall on both
 const ROUNDS_EACH = Math.max(1, Number(process.env.BENCH_LOAD_ROUNDS ?? 3));
 const listRows: string[][] = [];
+/**
+ * Each round loads the stand-in, then the bare server sent the same requests (the same path,
+ * query and headers, a new one each time where the stand-in's are), then the bare server as
+ * this figure was first taken: a short path of its own, no query, no token and no encoding asked.
+ */
 const measured = async (name: string, stand: Target, bareCase: number) => {
   const own: LoadResult[] = [];
   const theirs: LoadResult[] = [];
+  const short: LoadResult[] = [];
   for (let round = 0; round < ROUNDS_EACH; round++) {
     own.push(await load(stand, PARALLEL, LOAD_SECONDS));
-    theirs.push(await load({ port: bare.port, path: `/case/${bareCase}` }, PARALLEL, LOAD_SECONDS));
+    theirs.push(await load({ ...stand, port: bare.port }, PARALLEL, LOAD_SECONDS));
+    short.push(await load({ port: bare.port, path: `/case/${bareCase}` }, PARALLEL, LOAD_SECONDS));
   }
   const m = (rs: LoadResult[], k: keyof LoadResult) => median(rs.map((r) => r[k]));
-  const ratio = median(own.map((r, i) => r.perSecond / theirs[i].perSecond));
-  listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio.toFixed(2) + '×']);
+  const ratio = (to: LoadResult[]) => median(own.map((r, i) => r.perSecond / to[i].perSecond)).toFixed(2) + '×';
+  listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio(theirs), m(short, 'perSecond').toFixed(0), ratio(short)]);
 };
 // BENCH_CASES (a pattern of names) measures only the list cases it names
 const chosen = new RegExp(process.env.BENCH_CASES ?? '');
@@ -176,9 +188,10 @@ for (const [i, c] of CASES.entries()) if (chosen.test(c.name)) await measured(c.
 for (const c of FRESH.filter((f) => chosen.test(f.name))) await measured(c.name, { port: standIn.port, path: c.path, headers: headersOf(c.caller, c.encoding) }, c.like);
 await stop(standIn.child);
 await stop(bare.child);
+rmSync(answersFile, { force: true });
 
-console.log(`\nlist operations at ${PARALLEL} connections${process.env.BENCH_COMPILED === '1' ? ', servers bundled and run under plain node' : ''}, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio)`);
-console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare'].join('\t'));
+console.log(`\nlist operations at ${PARALLEL} connections${process.env.BENCH_COMPILED === '1' ? ', servers bundled and run under plain node' : ''}, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes and headers (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio; "bare" is sent the stand-in's requests, "bare, short" a short path without query or headers, as this figure was taken before)`);
+console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare', 'bare, short req/s', 'of bare, short'].join('\t'));
 for (const r of listRows) console.log(r.join('\t'));
 
 // --- a user's requests after a million messages elsewhere -----------------------------------

@@ -151,18 +151,27 @@ function writePiece(out: Buffer, piece: Piece, offset: number): number {
  * serialising.
  */
 export function pageText(page: (list: string) => unknown, records: Piece[][]): JsonText {
-  const around = Buffer.from(JSON.stringify(page(LIST)));
-  const at = around.indexOf(MARKER);
-  let length = around.length - MARKER.length + 2 + Math.max(0, records.length - 1);
+  const { head, tail } = envelopeAround(JSON.stringify(page(LIST)));
+  let length = head.length + tail.length + 2 + Math.max(0, records.length - 1);
   for (const pieces of records) for (const piece of pieces) length += pieceLength(piece);
   const out = pageBuffer(length);
-  let offset = writePiece(out, around.subarray(0, at), 0);
+  let offset = writePiece(out, head, 0);
   out[offset++] = OPEN_LIST;
   for (let i = 0; i < records.length; i++) {
     if (i > 0) out[offset++] = COMMA;
     for (const piece of records[i]) offset = writePiece(out, piece, offset);
   }
   out[offset++] = CLOSE_LIST;
-  writePiece(out, around.subarray(at + MARKER.length), offset);
+  writePiece(out, tail, offset);
   return new JsonText(out);
 }
+
+/**
+ * The envelope's UTF-8 before and after its list, kept for the envelopes written lately: the
+ * pages of one list share it (the same total, size and page number), whatever their records.
+ */
+const envelopeAround = keptReading(200, (text: string) => {
+  const around = Buffer.from(text);
+  const at = around.indexOf(MARKER);
+  return { head: around.subarray(0, at), tail: around.subarray(at + MARKER.length) };
+});

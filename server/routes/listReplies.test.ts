@@ -151,4 +151,33 @@ describe('list replies written around kept records', () => {
     // the kept replies still answer plain after they were compressed
     for (const [i, url] of urls.entries()) expect((await get(url, seeker)).body).toBe(plain[i].body);
   });
+
+  it('answer a page first written for a compressed reply plain too, and compress such pages beside others in one go', async () => {
+    const decode = (res: Awaited<ReturnType<typeof get>>) =>
+      res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.rawPayload).toString() : res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.rawPayload).toString() : res.body;
+    const at = (i: number) => jobs({ screen: 3, lng: (113.3 + i / 1000).toFixed(4), lat: 28.2 });
+    // written for compressed replies first: more pages than one slab holds, asked at once
+    const first = Array.from({ length: 30 }, (_, i) => at(i));
+    // written for plain replies first, then compressed in the same go as new compressed pages
+    const plainFirst = Array.from({ length: 6 }, (_, i) => at(100 + i));
+    const plainBodies = await Promise.all(plainFirst.map((url) => get(url, seeker).then((r) => r.body)));
+    const compressedFirst = await Promise.all(first.map((url, i) => get(url, seeker, i % 3 ? 'br' : 'gzip')));
+    const mixed = await Promise.all([...plainFirst, ...Array.from({ length: 6 }, (_, i) => at(200 + i))].map((url, i) => get(url, seeker, i % 2 ? 'gzip' : 'br')));
+    // an empty page is too short to compress: it goes plain even to a client that takes brotli
+    const empty = await get(jobs({ screen: 3, page: 99, lng: 113.9, lat: 28.2 }), seeker, 'br');
+    expect(empty.headers['content-encoding']).toBeUndefined();
+    expect((empty.json() as Page).data.records).toEqual([]);
+
+    const pages = await schemaWriter(RECORDS_PAGE_REPLY);
+    const decoded = compressedFirst.map(decode);
+    for (const [i, res] of compressedFirst.entries()) expect(res.headers['content-encoding']).toBe(i % 3 ? 'br' : 'gzip');
+    for (const text of decoded) expect(text).toBe(await pages.write(JSON.parse(text)));
+    mixed.slice(0, 6).forEach((res, i) => expect(decode(res)).toBe(plainBodies[i]));
+    for (const res of mixed.slice(6)) expect(decode(res)).toBe(await pages.write(JSON.parse(decode(res))));
+    // the same bytes plain, from the kept reply and from one written anew
+    for (const [i, url] of first.entries()) expect((await get(url, seeker)).body).toBe(decoded[i]);
+    nextGeneration(app.qilan.data);
+    for (const [i, url] of first.entries()) expect((await get(url, seeker)).body).toBe(decoded[i]);
+    await pages.close();
+  });
 });

@@ -99,18 +99,25 @@ interface Measured {
   distance: number | undefined;
 }
 
+/**
+ * The post at `at` with its distance from the request's position. (Not a closure made per
+ * request: under tsx, which `npm start` runs, every named closure costs a property definition.)
+ */
+function measured(posts: PostRow[], at: number, distanceTo: (to: { lng: unknown; lat: unknown }) => number | null): Measured {
+  return { at, distance: distanceTo({ lng: posts[at].lng, lat: posts[at].lat }) ?? undefined };
+}
+
 /** A page of posts, written around the kept bytes of its records with this request's distances. */
 function page(ctx: ServerContext, listing: Listing, query: Record<string, unknown>, viewer: UserRow | null): JsonText {
   const { posts } = listing;
   const distanceTo = metresFrom({ lng: query.lng, lat: query.lat });
-  const measure = (at: number): Measured => ({ at, distance: distanceTo({ lng: posts[at].lng, lat: posts[at].lat }) ?? undefined });
   let rows: Measured[];
-  if (listing.nearestFirst) rows = slice(nearestFirst(posts.map((_, at) => measure(at))), query);
+  if (listing.nearestFirst) rows = slice(nearestFirst(posts.map((_, at) => measured(posts, at, distanceTo))), query);
   else {
     // only the page's posts are measured
     const { page: number, limit } = pageOf(query);
     rows = [];
-    for (let at = (number - 1) * limit; at < Math.min(number * limit, posts.length); at++) rows.push(measure(at));
+    for (let at = (number - 1) * limit; at < Math.min(number * limit, posts.length); at++) rows.push(measured(posts, at, distanceTo));
   }
   const records = rows.map(({ at, distance }) => {
     const record = (listing.records[at] ??= recordOf(ctx, posts[at], viewer));
@@ -123,9 +130,10 @@ const listingOf = (posts: PostRow[], nearestFirst: boolean): Listing => ({ posts
 
 /** Nearest first, the posts of unknown distance last; a stable sort keeps ties in their order. */
 function nearestFirst(rows: Measured[]): Measured[] {
-  const far = (r: Measured) => r.distance ?? Infinity;
   return rows.sort((a, b) => far(a) - far(b) || 0);
 }
+
+const far = (r: Measured) => r.distance ?? Infinity;
 
 /** A keyword matches the post's title, category, company or client company. */
 function matches(ctx: ServerContext, post: PostRow, keyword: string): boolean {

@@ -59,9 +59,11 @@ function recentPast(data: DataStore, userId: number, f: FlatFilter) {
     for (const s of data.shares) if (s.userId === userId && Date.parse(s.createTime.replace(' ', 'T')) >= since) exchanged.add(s.resumesId);
   }
   const seen = f.recentView?.includes(NOT_VIEWED_LATELY) ? viewedLately(data, userId) : new Set<number>();
-  const ids = (set: Set<number>) => [...set].sort((a, b) => a - b).join(',');
   return { exchanged, seen, key: `${new Date().getFullYear()} x${ids(exchanged)} v${ids(seen)}` };
 }
+
+// made once, not per request: under tsx every named closure costs a property definition
+const ids = (set: Set<number>) => [...set].sort((a, b) => a - b).join(',');
 
 export function registerTalent(app: FastifyInstance): void {
   read(app, '/app/resumes/selectResumesList', CARDS_PAGE_REPLY, ({ req, reply, query, user, ctx }) => {

@@ -54,6 +54,8 @@ describe('a burst of frames into an open chat', () => {
           for (let at = 0; ; at += el.clientHeight / 2) {
             el.scrollTop = at;
             await frame();
+            // rows that came into view many at once are drawn a few a frame
+            for (let f = 0; f < 100 && el.querySelector('.virtual-rows__waiting'); f++) await frame();
             for (const b of el.querySelectorAll('.message-box__text')) {
               const t = b.textContent?.trim() ?? '';
               if (t.startsWith('突发消息') && !seen.includes(t)) seen.push(t);
@@ -151,6 +153,11 @@ describe('a chat socket that goes silent', () => {
     await page.evaluate((url) => (window as unknown as Win).__qilan.open(url), '/' + CHAT + '?' + new URLSearchParams(Object.entries(SEEKER_CHAT).map(([k, v]) => [k, String(v)])));
     await waitForRoute(page, CHAT);
     await top(page).locator('.chat-input').waitFor();
+    // the messages are drawn, and the frames after them have run, before the clock is held: a
+    // person types once the chat shows (with the clock held, frames the chat still had to draw
+    // would never come)
+    await expect.poll(() => bubbles(page).then((b) => b.length)).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.clock.pauseAt(Date.now() + 1000);
     expect(proxy.sockets()).toBe(1);
 

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitForRoute } from './phone';
 import { stand } from './session';
-import { bubbles, goBack, openChat, sendFrame, top, usePhones } from './chatPhones';
+import { bubbles, followShortTimers, goBack, openChat, sendFrame, shortTimersRun, top, usePhones } from './chatPhones';
 
 const card = (page: Page, text: string) => top(page).locator('.message-card', { hasText: text });
 const buttonsOf = (page: Page, text: string) => card(page, text).locator('.message-card__btn').allTextContents().then((l) => l.map((t) => t.trim()));
@@ -17,11 +17,15 @@ describe('chat between a job seeker and a recruiter', () => {
 
   it('loads 150 messages page by page, the older page above without moving what is read', async () => {
     const { page, session } = await phone('13900000004', 2);
+    await followShortTimers(page);
     await openChat(page, session, { chatConversationId: 7004, userId: 1003, focusedUserId: 2004, title: '王若琳', subtitle: '产品经理', postPushId: 6002, resumesId: 5003 });
     const rows = top(page).locator('.message-box__text');
     const list = top(page).locator('.chat-record-list');
     await expect.poll(() => rows.last().isVisible()).toBe(true);
     expect(await rows.last().textContent()).toMatch(/^第150条/);
+    // the newest message shows before the chat scrolls to it, 100 ms after the first page: the
+    // user scrolls up once it has (a scroll before would be sent back to the newest)
+    await shortTimersRun(page);
     // only the messages near the screen are in the page
     expect(await rows.count()).toBeLessThan(40);
     // scrolled up by hand to the top: the first message of page 1 is drawn; the older page goes in above it
@@ -33,7 +37,7 @@ describe('chat between a job seeker and a recruiter', () => {
     await toTop();
     const first = rows.filter({ hasText: /^第51条/ });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-    // drawn in the frame after the scroll came to it: a loaded machine draws it later, not elsewhere
+    // rows that came into view many at once (the jump to the top) are drawn a few a frame
     await expect.poll(() => first.count()).toBe(1);
     // what was the top row stays near the top instead of being pushed 50 rows down
     const y = await first.boundingBox().then((b) => b!.y);
@@ -43,6 +47,56 @@ describe('chat between a job seeker and a recruiter', () => {
     await toTop();
     await expect.poll(() => rows.first().textContent()).toMatch(/^第1条/);
     await page.screenshot({ path: 'tests/e2e/screens/chat-long.png' });
+  });
+
+  it('keeps the message read still while an older page goes in above and the rows there are drawn a few a frame', async () => {
+    const { page, session } = await phone('13800000001', 1);
+    // a long history of one-line messages, shorter than a row's estimate; the older page is held
+    // until the top of the newer one is drawn
+    let sample: Record<string, unknown> | null = null;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/selectChatContent*', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page') || 1);
+      sample ??= ((await (await route.fetch()).json()) as { data: { list: Array<Record<string, unknown>> } }).data.list[0];
+      if (n > 1) await held;
+      const list = n > 3 ? [] : Array.from({ length: 100 }, (_v, i) => ({ ...sample, messageType: 1, chatContentId: 900000 + 300 - n * 100 + i, content: `第${300 - n * 100 + i + 1}条 消息` }));
+      await route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 0, msg: '', data: { list } }) });
+    });
+    await followShortTimers(page);
+    await openChat(page, session, { chatConversationId: 7001, userId: 1001, focusedUserId: 2001, postPushId: 6001, resumesId: 5001, title: '陈思远' });
+    const list = top(page).locator('.chat-record-list');
+    await expect.poll(() => top(page).locator('.message-box__text').last().textContent()).toMatch(/^第300条/);
+    await shortTimersRun(page);
+    await list.evaluate((el) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
+      el.scrollTop = 0;
+    });
+    // the top row drawn first: until the list has read the scroll, the rows still drawn are those
+    // at the bottom, none of them waiting
+    await expect.poll(() => top(page).locator('.message-box__text', { hasText: /^第201条/ }).count()).toBe(1);
+    await expect.poll(() => list.locator('.virtual-rows__waiting').count()).toBe(0);
+    // the first message fully on screen, followed wherever a frame draws it until the rows above are all drawn
+    const watched = await list.evaluate((el) => {
+      const edge = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll('.virtual-rows__row')].find((r) => r.getBoundingClientRect().top >= edge)!;
+      const at = row.getBoundingClientRect().top;
+      const w = window as unknown as { __moved: number; __at: number };
+      w.__moved = 0;
+      w.__at = at;
+      new IntersectionObserver((entries) => { for (const e of entries) w.__moved = Math.max(w.__moved, Math.abs(e.boundingClientRect.top - at)); }, { root: el, threshold: Array.from({ length: 21 }, (_v, i) => i / 20) }).observe(row);
+      (row as HTMLElement).dataset.watched = '';
+      return row.textContent?.trim();
+    });
+    expect(watched).toMatch(/^第201条/);
+    release();
+    await expect.poll(() => top(page).locator('.message-box__text', { hasText: /^第200条/ }).count()).toBe(1);
+    await expect.poll(() => list.locator('.virtual-rows__waiting').count()).toBe(0);
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // where it is now, and the farthest a frame drew it as it crossed the screen's edge
+    const now = await list.locator('[data-watched]').evaluate((row) => row.getBoundingClientRect().top - (window as unknown as { __at: number }).__at);
+    expect(Math.abs(now)).toBeLessThanOrEqual(1);
+    expect(await page.evaluate(() => (window as unknown as { __moved: number }).__moved)).toBeLessThanOrEqual(1);
   });
 
   it('the seeker agrees to a phone request and both phones show the numbers to dial and copy', async () => {

@@ -29,6 +29,55 @@ export async function openChat(page: Page, session: Session, query: Record<strin
   await top(page).locator('.chat-input').waitFor();
 }
 
+/**
+ * Follows the page's timeouts of 100 ms or less from now on, so that `shortTimersRun` can wait for
+ * those set so far (the chat scrolls to its newest message 100 ms after its first page): a test
+ * scrolls once the chat is still, as a person would, and a time of day would not tell on a busy
+ * machine.
+ */
+export const followShortTimers = (page: Page) =>
+  page.evaluate(() => {
+    type Timers = { pending: Map<number, Array<() => void>> };
+    const w = window as unknown as Window & { __shortTimers?: Timers };
+    if (w.__shortTimers) return;
+    const pending = new Map<number, Array<() => void>>();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    const done = (id: number) => {
+      const waiting = pending.get(id);
+      pending.delete(id);
+      for (const r of waiting ?? []) r();
+    };
+    w.setTimeout = ((fn: TimerHandler, ms = 0, ...args: unknown[]) => {
+      if (typeof fn !== 'function' || Number(ms) > 100) return set(fn, ms, ...args);
+      const id: number = set(
+        (...a: unknown[]) => {
+          try {
+            (fn as (...a: unknown[]) => void)(...a);
+          } finally {
+            done(id);
+          }
+        },
+        ms,
+        ...args,
+      );
+      pending.set(id, []);
+      return id;
+    }) as typeof setTimeout;
+    w.clearTimeout = ((id?: number) => {
+      clear(id);
+      if (id !== undefined) done(id);
+    }) as typeof clearTimeout;
+    w.__shortTimers = { pending };
+  });
+
+/** Waits until the short timeouts the page has set so far have run or were cleared. */
+export const shortTimersRun = (page: Page) =>
+  page.evaluate(() => {
+    const { pending } = (window as unknown as { __shortTimers: { pending: Map<number, Array<() => void>> } }).__shortTimers;
+    return Promise.all([...pending.values()].map((waiting) => new Promise<void>((r) => waiting.push(r)))).then(() => undefined);
+  });
+
 /** Registers the browser and the per-test phones of a describe block; answers the phone opener. */
 export function usePhones(): (number: string, role: 1 | 2) => Promise<{ page: Page; session: Session }> {
   let browser: Browser;

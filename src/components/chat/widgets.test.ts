@@ -92,6 +92,24 @@ describe('message bubble', () => {
     expect(w.findComponent({ name: 'select-popup' }).exists()).toBe(false);
   });
 
+  it.each([
+    ['no picture: the default portrait from the static-file host', '', '/static/app-plus/image/defaultImg.png', false],
+    ['a web address, as it is, in a round box', 'https://img.example.com/a/b.png', 'https://img.example.com/a/b.png', true],
+    ['a picture file name of the static-file host', 'avatar3.png', '/static/app-plus/image/avatar3.png', false],
+  ])('draws the sender picture for %s, and the portrait widget once it fails to load', async (_case, avatarUrl, address, round) => {
+    const w = mount(MessageBox, { props: { type: 'you', messageType: 1, messageText: 'hi', avatarUrl } });
+    const img = w.find<HTMLImageElement>('.message-box__avatar img');
+    expect(img.attributes('src')).toContain(address);
+    expect(img.attributes('alt')).toBe('头像');
+    expect(w.find('.van-image--round').exists()).toBe(round);
+    expect(w.findComponent({ name: 'avatar' }).exists()).toBe(false);
+    await img.trigger('error');
+    // the widget shows the picture's failure as it always did, in this bubble and in the next
+    expect(w.findComponent({ name: 'avatar' }).exists()).toBe(true);
+    const next = mount(MessageBox, { props: { type: 'my', messageType: 1, messageText: 'hi', avatarUrl } });
+    expect(next.findComponent({ name: 'avatar' }).exists()).toBe(true);
+  });
+
   it('draws an own exchange request as the picture alone, and texts as text', () => {
     expect(mount(MessageBox, { props: { type: 'my', messageType: 5, messageText: 'x' } }).find('.message-box__text').exists()).toBe(false);
     const w = mount(MessageBox, { props: { type: 'you', messageType: 1, messageText: '<b>hi</b>' } });
@@ -164,6 +182,11 @@ describe('chat-record list', () => {
   let w: ReturnType<typeof list>;
   const shown = () => w.findAll('.row').map((r) => Number(r.text()));
   const api = () => w.vm as unknown as ChatRecordListApi<Row>;
+  /** A scroll at the top, and the tasks it starts. */
+  const scrolled = async () => {
+    await w.trigger('scroll');
+    await new Promise((r) => setTimeout(r));
+  };
 
   it('places an older page above, appends single rows below, and stops after a short page', async () => {
     w = list();
@@ -172,16 +195,20 @@ describe('chat-record list', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
     await flushPromises();
     expect(shown()).toEqual([4, 5, 6]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toEqual([[2, 3]]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toHaveLength(1);
     api().complete(rows(2, 2), 2);
     api().addChatRecordData({ id: 7 });
     await flushPromises();
+    // three rows new at once: two drawn in this frame, the third in the next
+    expect(shown()).toHaveLength(5);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await flushPromises();
     expect(shown()).toEqual([2, 3, 4, 5, 6, 7]);
     expect(api().rows.map((r) => r.id)).toEqual([2, 3, 4, 5, 6, 7]);
-    await w.trigger('scroll');
+    await scrolled();
     expect(w.emitted('query')).toHaveLength(1);
     w.unmount();
   });
@@ -189,7 +216,7 @@ describe('chat-record list', () => {
   it('a failed older page offers a retry of the same page', async () => {
     w = list();
     api().complete(rows(1, 3), 1);
-    await w.trigger('scroll');
+    await scrolled();
     api().complete(null, 2);
     await flushPromises();
     await w.find('.chat-record-list__state--failed').trigger('click');

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, shallowReactive, shallowRef } from 'vue';
+import { defineComponent, h, reactive, shallowReactive, shallowRef } from 'vue';
 import VirtualRows from './virtualRows.vue';
 
 type Row = { id: number };
@@ -9,6 +9,7 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** The list inside a marked scroller, as a page puts it below its header. */
@@ -107,6 +108,53 @@ describe('virtual rows', () => {
     expect(drawn()).not.toContain('row 0');
   });
 
+  it('keep the rows on screen drawn when the scroll comes to rest after rows went in above and before the page was laid out with them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // frames run by hand, so that a timer can come between the change and the frame that lays it out
+    const callbacks: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const frame = async () => {
+      for (const cb of callbacks.splice(0)) cb(performance.now());
+      await flushPromises();
+    };
+    // the frames asked for are run in the end, whatever failed: the next tests ask for theirs
+    onTestFinished(() => {
+      for (const cb of callbacks.splice(0)) cb(performance.now());
+    });
+    const rows = shallowReactive(Array.from({ length: 100 }, (_v, i) => ({ id: 100 + i })));
+    mountList(rows, 100, 2);
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    // the list scrolled to its very top, where the browser does not anchor the scroll
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    await frame();
+    expect(drawn()[0]).toBe('row 100');
+    // an older page goes in above; the scroller is moved down by it only when the page is laid out
+    (wrapper!.findComponent(VirtualRows).vm as unknown as { shiftBy(px: number): void }).shiftBy(100 * 100);
+    rows.unshift(...Array.from({ length: 100 }, (_v, i) => ({ id: i })));
+    await flushPromises();
+    expect(drawn()).toContain('row 100');
+    // the scroll comes to rest in between, the scroller still at 0
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(drawn()).toContain('row 100');
+    expect(drawn()).not.toContain('row 0');
+    // laid out: the scroller was moved down by the rows above, the rows there are drawn
+    await frame();
+    scroller.scrollTop = 100 * 100;
+    scroller.dispatchEvent(new Event('scroll'));
+    for (let f = 0; f < 10; f++) {
+      await frame();
+      vi.advanceTimersByTime(200);
+      await flushPromises();
+    }
+    expect(drawn()).toContain('row 100');
+    expect(drawn()).toContain('row 99');
+    expect(drawn()).not.toContain('row 0');
+    expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
+  });
+
   it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
@@ -138,6 +186,79 @@ describe('virtual rows', () => {
     expect(spaces()[0]).toBeGreaterThan(40_000);
   });
 
+  it('with a pace, let only rows that keep their height anchor the scroll, below those still to be drawn above what is read', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // the rows' size observer, called as the browser calls it once it has laid the rows out
+    const observers: Array<{ cb: ResizeObserverCallback; targets: Set<Element> }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets = new Set<Element>();
+        constructor(public cb: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.targets.add(el);
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    const laidOut = () => {
+      for (const o of observers) {
+        const rows = [...o.targets].filter((t) => t.classList.contains('virtual-rows__row'));
+        if (rows.length) o.cb(rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 100 }] })) as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+      }
+    };
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    const scrollTo = async (px: number) => {
+      scroller.scrollTop = px;
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+    };
+    const rest = async () => {
+      for (let f = 0; f < 20 && document.querySelector('.virtual-rows__waiting'); f++) {
+        laidOut();
+        vi.advanceTimersToNextFrame();
+        await flushPromises();
+      }
+      laidOut();
+      await flushPromises();
+    };
+    const rowsAt = () =>
+      [...document.querySelectorAll<HTMLElement>('.virtual-rows__row')].map((r) => ({ index: Number(r.dataset.index), anchors: !r.classList.contains('virtual-rows__row--unsettled') }));
+    await scrollTo(50_000);
+    await rest();
+    expect(rowsAt().every((r) => r.anchors)).toBe(true);
+    let before = rowsAt().map((r) => r.index);
+
+    // up by most of a screen: the rows coming in above wait or were just drawn, and neither they
+    // nor the rows above them anchor; the rows drawn before do
+    await scrollTo(49_300);
+    expect(document.querySelector('.virtual-rows__waiting')).not.toBeNull();
+    const up = rowsAt();
+    expect(up.filter((r) => r.index < before[0]).every((r) => !r.anchors)).toBe(true);
+    expect(up.filter((r) => r.index >= before[0]).every((r) => r.anchors)).toBe(true);
+    await rest();
+    expect(rowsAt().every((r) => r.anchors)).toBe(true);
+
+    // down by most of a screen: the rows coming in below do not anchor, the rows read above them do
+    before = rowsAt().map((r) => r.index);
+    await scrollTo(50_000);
+    expect(document.querySelector('.virtual-rows__waiting')).not.toBeNull();
+    const down = rowsAt();
+    expect(down.filter((r) => r.index <= before.at(-1)!).every((r) => r.anchors)).toBe(true);
+    expect(down.filter((r) => r.index > before.at(-1)!).every((r) => !r.anchors)).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
   it('with a pace, draw a list given anew whole at once', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const rows = shallowRef(Array.from({ length: 1000 }, (_v, i) => ({ id: i })));
@@ -156,5 +277,52 @@ describe('virtual rows', () => {
     expect(drawn()).toHaveLength(before);
     expect(drawn()[0]).toBe('row 5000');
     expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
+  });
+
+  it('draw a row again only when its record or its place changes, not each time the list draws', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const rows = reactive(Array.from({ length: 1000 }, (_v, i) => ({ id: i, text: `row ${i}` })));
+    const draws = new Map<number, number>();
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'scroller', 'data-scroller': '' }, [
+          h(
+            VirtualRows<{ id: number; text: string }>,
+            { rows, rowKey: (r: { id: number }) => r.id, estimate: 100, pace: 2 },
+            {
+              default: ({ item, index }: { item: { id: number; text: string }; index: number }) => {
+                draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
+                return h('p', { 'data-at': index }, item.text);
+              },
+            },
+          ),
+        ]),
+    });
+    wrapper = mount(Host, { attachTo: document.body });
+    await flushPromises();
+    const scroller = document.querySelector<HTMLElement>('.scroller')!;
+    const at = (px: number) => {
+      scroller.scrollTop = px;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    // a few rows further: the list draws again, with rows more and rows fewer
+    at(300);
+    for (let frame = 0; frame < 10; frame++) {
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+    }
+    expect(draws.get(5)).toBe(1);
+    expect(drawn()).toContain('row 5');
+    // a record changed in place is drawn again, and only that one
+    rows[5].text = 'row 5 edited';
+    await flushPromises();
+    expect(drawn()).toContain('row 5 edited');
+    expect(draws.get(5)).toBe(2);
+    expect(draws.get(6)).toBe(1);
+    // a row taken out above: the rows below move up a place and are drawn with their new place
+    rows.splice(4, 1);
+    await flushPromises();
+    expect(draws.get(6)).toBe(2);
+    expect(document.querySelector('p[data-at="5"]')?.textContent).toBe('row 6');
   });
 });
