@@ -31,6 +31,23 @@ describe('prefetching the pages opened most', () => {
     expect(settled).toBe(true);
   });
 
+  it.each([
+    [1, ['shared', 'pagesA/jobhunt/jobdetail/nJobdetail']],
+    [2, ['pagesA/message/message']],
+  ])('user type %i: what goes at the privacy answer is %j', async (userType, first) => {
+    closePrivacyGate();
+    const calls: string[] = [];
+    const load = vi.fn((route: string) => (calls.push(route), new Promise<void>(() => undefined)));
+    const loadChatShared = vi.fn(() => (calls.push('shared'), Promise.reject(new Error('offline'))));
+    void prefetchOftenOpened(userType, { load, loadChatShared });
+    await flush();
+    expect(calls).toEqual([]);
+    openPrivacyGate();
+    await flush();
+    // the chat's shared files go with the job detail's; the chat's own file still waits for them
+    expect(calls).toEqual(first);
+  });
+
   it('a recruiter gets the chat only', async () => {
     const load = vi.fn(async (_route: string) => undefined);
     await prefetchOftenOpened(2, { load });

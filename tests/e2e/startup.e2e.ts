@@ -134,7 +134,8 @@ describe('start-up in Chromium', () => {
 
   it("a signed-in phone fetches the job detail's and the chat's code ahead only after the privacy answer", async () => {
     await seekerEarlier({}, async (page) => {
-      const ahead = /\/assets\/(job-detail|chat)-[\w-]+\.js$/;
+      // with the files the chat shares with other pages (its list, its title bar)
+      const ahead = /\/assets\/(job-detail|chat|page-kit|virtualRows)-[\w-]+\.js$/;
       const fetched: string[] = [];
       page.on('request', (r) => {
         if (ahead.test(r.url())) fetched.push(r.url());
@@ -144,8 +145,9 @@ describe('start-up in Chromium', () => {
       expect(fetched).toEqual([]);
       const detail = page.waitForRequest((r) => /\/assets\/job-detail-[\w-]+\.js$/.test(r.url()));
       const chat = page.waitForRequest((r) => /\/assets\/chat-[\w-]+\.js$/.test(r.url()));
+      const shared = ['page-kit', 'virtualRows'].map((name) => page.waitForRequest((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.url())));
       await prompt(page).getByRole('button', { name: '同意并接受' }).click();
-      await Promise.all([detail, chat]);
+      await Promise.all([detail, chat, ...shared]);
       // still on the index page: fetched, not opened
       expect(await topRoute(page)).toBe(INDEX);
     });

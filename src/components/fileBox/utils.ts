@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText, localDate } from '@/common/localDate';
 
 /** Decimal units: kilobytes are thousands of bytes; 1000 KB and more show in megabytes. */
 export function fileSizeText(bytes: number | string | null | undefined): string {
@@ -10,6 +10,6 @@ export function fileSizeText(bytes: number | string | null | undefined): string 
 /** "更新于" and the day of `updateTime` as yyyy.mm.dd in local time; nothing readable, no date. */
 export function updateDateText(updateTime: string | number | null | undefined): string {
   if (updateTime === null || updateTime === undefined || updateTime === '') return '更新于';
-  const d = dayjs(updateTime);
-  return '更新于' + (d.isValid() ? d.format('YYYY.MM.DD') : '');
+  const d = localDate(updateTime);
+  return '更新于' + (Number.isNaN(d.getTime()) ? '' : dayText(d, '.'));
 }
