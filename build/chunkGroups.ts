@@ -104,23 +104,23 @@ export function startGraph(): Plugin {
 
 /** The icon, the component helper and the tiny helpers that most pages import. */
 const KIT = new RegExp(
-      [
-        `src${sep}components${sep}ykIcon${sep}`,
-        'plugin-vue:export-helper',
-        `src${sep}common${sep}rpx\\.ts`,
-        `src${sep}composables${sep}useTapLimit\\.ts`,
-        `src${sep}config${sep}operator\\.ts`,
-        // Vant's groundwork and its icon (left to itself the bundler puts them with whichever
-        // group imports them first, the sign-in widgets)
-        `vant${sep}es${sep}(utils|locale|config-provider|icon|badge)${sep}`,
-        `@vant${sep}use${sep}`,
-        // the layer every native sheet is drawn on
-        `src${sep}platform${sep}native${sep}overlay\\.ts`,
-        // two rules of a line or two that lists and cards on many pages draw: each would
-        // otherwise be a style sheet of its own, one more request a page waits for
-        `src${sep}components${sep}clamp\\.css$`,
-        `src${sep}components${sep}virtualRows${sep}virtualRows\\.vue\\?vue&type=style`,
-      ].join('|'),
+  [
+    `src${sep}components${sep}ykIcon${sep}`,
+    'plugin-vue:export-helper',
+    `src${sep}common${sep}rpx\\.ts`,
+    `src${sep}composables${sep}useTapLimit\\.ts`,
+    `src${sep}config${sep}operator\\.ts`,
+    // Vant's groundwork and its icon (left to itself the bundler puts them with whichever
+    // group imports them first, the sign-in widgets)
+    `vant${sep}es${sep}(utils|locale|config-provider|icon|badge)${sep}`,
+    `@vant${sep}use${sep}`,
+    // the layer every native sheet is drawn on
+    `src${sep}platform${sep}native${sep}overlay\\.ts`,
+    // two rules of a line or two that lists and cards on many pages draw: each would
+    // otherwise be a style sheet of its own, one more request a page waits for
+    `src${sep}components${sep}clamp\\.css$`,
+    `src${sep}components${sep}virtualRows${sep}virtualRows\\.vue\\?vue&type=style`,
+  ].join('|'),
 );
 /** A component's own style rules (the part of a single-file component that is a style sheet). */
 const STYLE = /\?vue&type=style/;

@@ -98,8 +98,8 @@ function call(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply): O
 }
 
 function signedInCall(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply, user: UserRow): OpCall & { user: UserRow } {
-  const body = req.body ?? {};
-  return { req, reply, query: record(req.query), body, fields: record(body), ctx: app.qilan, user };
+  // the call given its caller, not copied into a new record: this runs for every request
+  return Object.assign(call(app, req, reply), { user });
 }
 
 /** The handler run for a signed-in caller only; "请先登录" for anybody else. */
