@@ -23,6 +23,7 @@ function groupOf(id: string): string | undefined {
 
 const NAV_STYLE = '/app/src/components/navBar/navBar.vue?vue&type=style&index=0&lang.css';
 const BUBBLE_STYLE = '/app/src/components/chat/bubble.vue?vue&type=style&index=0&lang.css';
+const DETAILS_STYLE = '/app/src/components/jobDetail/details.vue?vue&type=style&index=0&lang.css';
 
 describe('the chunk plan', () => {
   it('keeps the start in the entry, the index page apart from the home tab, and shared widgets out of the tab', () => {
@@ -70,6 +71,8 @@ describe('the chunk plan', () => {
     pages[NAV_STYLE] = [];
     pages['/app/src/components/chat/bubble.vue'].push(BUBBLE_STYLE);
     pages[BUBBLE_STYLE] = [];
+    pages['/app/src/components/jobDetail/details.vue'].push(DETAILS_STYLE);
+    pages[DETAILS_STYLE] = [];
     pages['/app/src/components/chat/bubble.vue'].push('/app/src/common/files.ts');
     pages['/app/src/components/jobDetail/details.vue'].push('/app/src/components/avatar.vue');
     pages['/app/src/components/chat/bubble.vue'].push('/app/src/components/avatar.vue');
@@ -99,7 +102,9 @@ describe('the chunk plan', () => {
       ['/app/src/components/navBar/navBar.vue', 'page-kit'],
       // its rules go with the start's kit: one style sheet fewer for each of those pages
       [NAV_STYLE, 'kit'],
-      [BUBBLE_STYLE, 'chat'],
+      // the two pages' own rules are one style sheet: a seeker's phone fetches both at once
+      [BUBBLE_STYLE, 'ahead-styles'],
+      [DETAILS_STYLE, 'ahead-styles'],
       ['/app/src/components/ykbutton/ykbutton.vue', 'job-detail'],
       // drawn by one other page too: with the page
       ['/app/src/common/files.ts', 'chat'],
@@ -142,6 +147,10 @@ describe('the chunk plan', () => {
       // marking a card not interesting, which the job detail and the lists do
       ['/app/src/composables/useNotSuitable.ts', 'popup'],
       ['/app/src/components/reasonsSheet/reasons.ts', 'popup'],
+      // the toast, which the first list's loading indicator draws just before the first cards
+      ['/app/src/platform/toastView.ts', 'popup'],
+      ['/app/node_modules/vant/es/toast/function-call.mjs', 'popup'],
+      ['/app/node_modules/vant/es/toast/index.css', 'popup'],
       // the sheet itself and other dialogs' pages are not the layer's
       ['/app/src/components/reasonsSheet/reasonsSheet.vue', undefined],
       ['/app/src/pagesA/my/ykDialogDemo.vue', undefined],

@@ -13,7 +13,8 @@
  *   whole tab. A signed-in seeker loads both at the start anyway.
  * - `job-detail` and `chat`: the two pages a signed-in user opens most from the index page, each
  *   with the widgets only it draws, in one file, so that a tap soon after the first cards waits
- *   for that file and its styles, not for waves of six. Each keeps out whatever the start, a tab
+ *   for that file and its styles, not for waves of six; the styles of both are one sheet
+ *   (`ahead-styles`). Each keeps out whatever the start, a tab
  *   body or a sign-in page imports, so that no first screen loads more than before; the other
  *   pages that draw one of their widgets take that page's file along, but for the chat's
  *   widgets that many pages draw (the title bar, the share sheet), which are `page-kit` (their
@@ -141,7 +142,9 @@ export const chunkGroups = [
     // and every dialog would load that tab); with the app's widgets of a kB or less that are drawn
     // in it and only by pages that load it anyway: the dialog, the red packet (which the index
     // page otherwise fetches right after the first cards, two files on the line a tap soon after
-    // them needs) and the not-interested sheet's marking (the job detail's third file otherwise)
+    // them needs), the not-interested sheet's marking (the job detail's third file otherwise) and
+    // the toast (the first list's loading indicator otherwise brings two files just before the
+    // cards, still on their way at a tap soon after them)
     name: 'popup',
     priority: 15,
     test: new RegExp(
@@ -150,6 +153,8 @@ export const chunkGroups = [
         `src${sep}components${sep}(ykDialog${sep}ykDialog|ykRedPacket${sep}ykRedPacket)\\.vue`,
         `src${sep}composables${sep}useNotSuitable\\.ts`,
         `src${sep}components${sep}reasonsSheet${sep}reasons\\.ts`,
+        `src${sep}platform${sep}toastView\\.ts`,
+        `vant${sep}es${sep}toast${sep}`,
       ].join('|'),
     ),
   },
@@ -169,6 +174,10 @@ export const chunkGroups = [
   { name: 'home', priority: 5, test: (id: string) => homeModules.has(id) },
   // what a first screen imports stays where it is (no cycle: it imports nothing of these sets)
   { name: 'page-kit', priority: 4.5, test: (id: string) => pageKitModules.has(id), includeDependenciesRecursively: false },
+  // the rules of the two pages fetched ahead in one sheet (a chunk of style rules alone is a style
+  // sheet, no script): a seeker's phone fetches both pages at once, and a request fewer is a
+  // connection more for the replies of a tap soon after the first cards
+  { name: 'ahead-styles', priority: 4.6, test: (id: string) => STYLE.test(id) && (detailModules.has(id) || chatModules.has(id)), includeDependenciesRecursively: false },
   { name: 'job-detail', priority: 4, test: (id: string) => detailModules.has(id), includeDependenciesRecursively: false },
   { name: 'chat', priority: 3, test: (id: string) => chatModules.has(id), includeDependenciesRecursively: false },
 ];
