@@ -3,8 +3,11 @@
  * index.html preloads the sign-in page's files for a phone without a stored user and the index
  * page's files for one with a user, with the files of the tab that the stored role and tab show
  * first. It is only a hint; the app still decides where it starts.
+ * Beside it, the document lists the files of the pages the app fetches ahead, less the index
+ * page's (src/routes/prefetch.ts asks for them once the first list has gone out).
  */
 import type { Plugin, Rollup } from 'vite';
+import { AHEAD_FILES_ID, type PageFiles } from '../src/config/aheadFiles.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -17,10 +20,15 @@ const FIRST_TABS: Record<string, string> = {
   '1 2': 'src/pages/tabbar/jobhunt/jobhunt.vue',
   '2 1': 'src/pages/tabbar/job/job.vue',
 };
+/** The pages fetched ahead, by route (src/config/pages.ts). */
+const AHEAD: Record<string, string> = {
+  'pagesA/jobhunt/jobdetail/nJobdetail': 'src/pagesA/jobhunt/jobdetail/nJobdetail.vue',
+  'pagesA/message/message': 'src/pagesA/message/message.vue',
+};
 
 
 /** The files a page chunk needs beyond the entry chunk: its JS (with static imports) and CSS. */
-export function filesOf(bundle: OutputBundle, facade: string): { js: string[]; css: string[] } {
+export function filesOf(bundle: OutputBundle, facade: string): PageFiles {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as OutputChunk[];
   const entry = chunks.find((c) => c.isEntry && c.name === 'main');
   const holds = (c: OutputChunk) => c.moduleIds.some((id) => id.replace(/\\/g, '/').split('?')[0].endsWith(facade));
@@ -53,10 +61,10 @@ export function firstPagePreload(): Plugin {
         // files from one server at a time)
         const pages = { signIn: filesOf(ctx.bundle, SIGN_IN), index };
         // the first tab's own files, less what the index page loads anyway
+        const beyondIndex = (f: PageFiles): PageFiles => ({ js: f.js.filter((x) => !index.js.includes(x)), css: f.css.filter((x) => !index.css.includes(x)) });
         const tabs = Object.fromEntries(
           Object.entries(FIRST_TABS).map(([at, facade]) => {
-            const tab = filesOf(ctx.bundle!, facade);
-            return [at, { js: tab.js.filter((f) => !pages.index.js.includes(f)), css: tab.css.filter((f) => !pages.index.css.includes(f)) }];
+            return [at, beyondIndex(filesOf(ctx.bundle!, facade))];
           }),
         );
         // a stored value is JSON; the role and the tab are 1 when none is stored
@@ -68,8 +76,12 @@ export function firstPagePreload(): Plugin {
           // the tab's styles only fetched: the tab links them itself when it loads, and waits for them
           `var t=${JSON.stringify(tabs)}[u&&typeof u==="object"?(Number(g("uni-userType"))||1)+" "+(Number(g("user-tabbarIndex"))||1):""];` +
           'if(t){t.js.forEach(function(f){add("modulepreload",f)});t.css.forEach(function(f){add("preload",f)})}})()';
-        // before the stylesheets: a script after a pending stylesheet waits for it
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+        const ahead = Object.fromEntries(Object.entries(AHEAD).map(([route, facade]) => [route, beyondIndex(filesOf(ctx.bundle!, facade))]));
+        return [
+          // before the stylesheets: a script after a pending stylesheet waits for it
+          { tag: 'script', children: script, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { type: 'application/json', id: AHEAD_FILES_ID }, children: JSON.stringify(ahead), injectTo: 'head' },
+        ];
       },
     },
   };

@@ -17,7 +17,7 @@ import { firstPage, startApp } from '@/launch/start';
 import { firstListIn } from '@/launch/firstList';
 import { tabBody } from '@/pages/index/frame';
 import { preloadTabBody } from '@/pages/index/tabBodies';
-import { prefetchOftenOpened } from '@/routes/prefetch';
+import { hintOftenOpened, prefetchOftenOpened, REST_LATER_MS } from '@/routes/prefetch';
 import { startEarlyReplies } from '@/routes/earlyReplies';
 import { installServices } from './install';
 
@@ -34,16 +34,19 @@ app.mount('#app');
 const first = firstPage();
 // the first tab's code, fetched beside the index page (below)
 let firstTab: Promise<unknown> = Promise.resolve();
+const signedIn = first === ENTRY_PAGE && hasStoredUser();
 // what is fetched ahead waits for the first list's reply and the first tab's code (it would share
 // the line with them), then for the phone to be idle after drawing the cards: first a signed-in
 // user's pages opened most (a tap soon after the cards waits for them), then, once those are in,
-// the table of the other pages, the rest of the catalogue and the toast
+// the table of the other pages, the rest of the catalogue and the toast (a while later when the
+// pages' files were asked for early)
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
 const afterFirstList = (run: () => void) => void Promise.all([firstListIn($store), firstTab]).then(run);
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
   afterFirstList(() =>
     whenIdle(() => {
-      const ahead = first === ENTRY_PAGE && hasStoredUser() ? prefetchOftenOpened($store.userType) : Promise.resolve();
+      const ahead = signedIn ? Promise.all([prefetchOftenOpened($store.userType), hinted]).then(([, early]) => early && pause(REST_LATER_MS)) : Promise.resolve();
       void ahead.then(() => {
         void pageFiles();
         void loadCatalogue();
@@ -53,8 +56,9 @@ void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
   ),
 );
 // the first page is still loading: the launch restores the state before any page exists (and
-// sends the first tab's list)
-void startApp({ atSignIn: first === SIGN_IN_PAGE });
+// sends the first tab's list); a signed-in user's start asks for the files of the pages opened
+// most right after that list (src/routes/prefetch.ts)
+const hinted = startApp({ atSignIn: first === SIGN_IN_PAGE }).then(() => signedIn && hintOftenOpened($store.userType));
 // the index page's first tab body loads beside the page, not once the page has drawn; a
 // recruiter's talent tab also while the post list is on its way (it is the tab they mostly get)
 if (first === ENTRY_PAGE) {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closePrivacyGate, openPrivacyGate } from '@/platform/privacyGate';
 import { prefetchPage, registerPages } from '@/platform/nav/registry';
-import { prefetchOftenOpened } from './prefetch';
+import { AHEAD_FILES_ID } from '@/config/aheadFiles';
+import { hintOftenOpened, prefetchOftenOpened } from './prefetch';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -63,5 +64,62 @@ describe('prefetching the pages opened most', () => {
     await expect(prefetchPage('pages/none')).resolves.toBeUndefined();
     expect(good).toHaveBeenCalledTimes(1);
     expect(bad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the files asked for right after the first list', () => {
+    const JOB = 'pagesA/jobhunt/jobdetail/nJobdetail';
+    const CHAT = 'pagesA/message/message';
+    const at = (file: string) => new URL('./' + file, document.baseURI).href;
+    /** A document as the build leaves it: the listing, and a link the first page's script added. */
+    function startDocument(listing: object | null): void {
+      document.head.innerHTML = '';
+      if (listing) {
+        const data = document.createElement('script');
+        data.type = 'application/json';
+        data.id = AHEAD_FILES_ID;
+        data.textContent = JSON.stringify(listing);
+        document.head.append(data);
+      }
+      const tab = document.createElement('link');
+      tab.rel = 'modulepreload';
+      tab.href = at('assets/widgets.js');
+      document.head.append(tab);
+    }
+    const added = () =>
+      Array.from(document.head.querySelectorAll('link'))
+        .slice(1)
+        .map((l) => [l.rel, l.href, l.getAttribute('crossorigin'), l.getAttribute('as'), l.getAttribute('fetchpriority')]);
+    const listing = {
+      [JOB]: { js: ['assets/job-detail.js', 'assets/widgets.js'], css: ['assets/ahead-styles.css'] },
+      [CHAT]: { js: ['assets/chat.js', 'assets/virtualRows.js', 'assets/widgets.js'], css: ['assets/ahead-styles.css'] },
+    };
+
+    it('asks nothing before the privacy answer, then each script once and the styles at a low priority, the job detail first', async () => {
+      startDocument(listing);
+      closePrivacyGate();
+      const asked = hintOftenOpened(1);
+      await flush();
+      expect(added()).toEqual([]);
+      openPrivacyGate();
+      expect(await asked).toBe(true);
+      // the tab's file the first page's script asked for is not asked again
+      expect(added()).toEqual([
+        ['modulepreload', at('assets/job-detail.js'), '', null, null],
+        ['preload', at('assets/ahead-styles.css'), '', 'style', 'low'],
+        ['modulepreload', at('assets/chat.js'), '', null, null],
+        ['modulepreload', at('assets/virtualRows.js'), '', null, null],
+      ]);
+    });
+
+    it.each([
+      ['a recruiter', 2, listing],
+      ['a build without the listing (development)', 1, null],
+      ['a listing that cannot be read', 1, 'not json'],
+    ])('asks nothing for %s', async (_what, userType, given) => {
+      startDocument(typeof given === 'string' ? null : given);
+      if (typeof given === 'string') document.head.insertAdjacentHTML('afterbegin', `<script type="application/json" id="${AHEAD_FILES_ID}">${given}</script>`);
+      expect(await hintOftenOpened(userType)).toBe(false);
+      expect(added()).toEqual([]);
+    });
   });
 });

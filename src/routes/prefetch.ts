@@ -12,6 +12,7 @@
 import { prefetchPage } from '@/platform/nav/registry';
 import { privacyAnswered } from '@/platform/privacyGate';
 import { CHAT_PAGE as CHAT, JOB_DETAIL_PAGE as JOB_DETAIL } from '@/config/pages';
+import { AHEAD_FILES_ID, type PageFiles } from '@/config/aheadFiles';
 
 /** A job seeker opens jobs and chats; a recruiter opens chats (a candidate's resume has its own road). */
 export function oftenOpened(userType: number): string[] {
@@ -37,3 +38,62 @@ export async function prefetchOftenOpened(userType: number, deps: PrefetchDeps =
   if (routes[0] !== CHAT) void deps.loadChatShared?.().catch(() => undefined);
   for (const route of routes) await deps.load(route);
 }
+
+/** The files of the pages fetched ahead, as the build lists them in the document (none in development). */
+function listedFiles(doc: Document): Record<string, PageFiles | undefined> {
+  try {
+    return JSON.parse(doc.getElementById(AHEAD_FILES_ID)?.textContent || '{}') as Record<string, PageFiles | undefined>;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A job seeker's phone asks for the files of the pages opened most as soon as the first list has
+ * gone out (call it then), not once the cards are drawn: fetched after the cards, they are still
+ * on their way at a tap soon after them (a round trip on a slow network is over half a second),
+ * holding four of the six connections a phone opens to a server, and the tapped page's replies
+ * wait for those. These are hints only: the code is fetched, not run (it runs when the phone is
+ * idle, or at the tap), the scripts go out after the requests asked before them (the first list
+ * among them) and the style sheets at a low priority, so that neither goes before anything the
+ * first screen waits for. A recruiter's start waits on the company reply before its list, and
+ * fetches the chat once idle, as before. Answers whether anything was asked for.
+ */
+export async function hintOftenOpened(userType: number, doc: Document = document): Promise<boolean> {
+  if (userType === 2) return false;
+  // (a hint is a request too: nothing before the privacy answer)
+  await privacyAnswered();
+  const files = listedFiles(doc);
+  // what a link asks for already (the first page's files) is not asked again
+  const asked = new Set(Array.from(doc.getElementsByTagName('link'), (l) => l.href));
+  let hinted = false;
+  const hint = (rel: 'modulepreload' | 'preload', file: string) => {
+    const link = doc.createElement('link');
+    link.rel = rel;
+    link.href = new URL('./' + file, doc.baseURI).href;
+    if (asked.has(link.href)) return;
+    asked.add(link.href);
+    // as the page's own loading asks for it, so that it takes this response
+    link.setAttribute('crossorigin', '');
+    if (rel === 'preload') {
+      link.setAttribute('as', 'style');
+      link.setAttribute('fetchpriority', 'low');
+    }
+    doc.head.appendChild(link);
+    hinted = true;
+  };
+  for (const route of oftenOpened(userType)) {
+    const page = files[route];
+    for (const file of page?.js ?? []) hint('modulepreload', file);
+    for (const file of page?.css ?? []) hint('preload', file);
+  }
+  return hinted;
+}
+
+/**
+ * How long the rest fetched ahead (the table of the other pages, the rest of the catalogue, the
+ * toast) waits after the pages opened most when their files were asked for early, in ms: those
+ * pages are then in about as the cards are drawn, and the rest would take the connections that a
+ * tap soon after the cards needs for its replies.
+ */
+export const REST_LATER_MS = 1000;

@@ -135,7 +135,7 @@ describe('start-up in Chromium', () => {
   it("a signed-in phone fetches the job detail's and the chat's code ahead only after the privacy answer", async () => {
     await seekerEarlier({}, async (page) => {
       // with the files the chat shares with other pages (its list, its title bar)
-      const ahead = /\/assets\/(job-detail|chat|page-kit|virtualRows)-[\w-]+\.js$/;
+      const ahead = /\/assets\/((job-detail|chat|page-kit|virtualRows)-[\w-]+\.js|ahead-styles-[\w-]+\.css)$/;
       const fetched: string[] = [];
       page.on('request', (r) => {
         if (ahead.test(r.url())) fetched.push(r.url());
@@ -149,6 +149,44 @@ describe('start-up in Chromium', () => {
       await prompt(page).getByRole('button', { name: '同意并接受' }).click();
       await Promise.all([detail, chat, ...shared]);
       // still on the index page: fetched, not opened
+      expect(await topRoute(page)).toBe(INDEX);
+    });
+  });
+
+  it("a signed-in seeker's phone asks for the job detail's and the chat's files right after the first list, while that list is on its way", async () => {
+    await seekerEarlier({ privacy: 'accepted' }, async (page) => {
+      const watched: Array<[string, RegExp]> = [
+        ['list', /\/app\/publicExam\/announce\/selectList\?/],
+        ['job detail', /\/assets\/job-detail-[\w-]+\.js$/],
+        ['chat', /\/assets\/chat-[\w-]+\.js$/],
+        ['title bar', /\/assets\/page-kit-[\w-]+\.js$/],
+        ['list rows', /\/assets\/virtualRows-[\w-]+\.js$/],
+        ['their styles', /\/assets\/ahead-styles-[\w-]+\.css$/],
+      ];
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const hit = watched.find(([, url]) => url.test(r.url()));
+        if (hit && !asked.includes(hit[0])) asked.push(hit[0]);
+      });
+      // the first list's reply waits until the files are asked for: fetched once the cards are
+      // drawn, they would wait for it forever
+      let release = () => undefined as void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(watched[0][1], async (route) => {
+        await held;
+        await route.continue();
+      });
+      const files = watched.slice(1).map(([, url]) => page.waitForRequest((r) => url.test(r.url())));
+      await page.reload();
+      try {
+        await Promise.all(files);
+      } finally {
+        release();
+      }
+      await page.locator('.ql-page--top .public-notice-card').first().waitFor();
+      expect(asked[0]).toBe('list');
+      expect([...asked].sort()).toEqual(watched.map(([name]) => name).sort());
+      // fetched, not opened
       expect(await topRoute(page)).toBe(INDEX);
     });
   });
