@@ -15,6 +15,7 @@ import { appPinia, $store, globalData, hasStoredUser } from '@/store';
 import { setPagingListDefaults } from '@/components/pagingList/defaults';
 import { firstPage, startApp } from '@/launch/start';
 import { firstListIn } from '@/launch/firstList';
+import { heldReply } from '@/api/early';
 import { tabBody } from '@/pages/index/frame';
 import { preloadTabBody } from '@/pages/index/tabBodies';
 import { hintOftenOpened, prefetchOftenOpened, REST_LATER_MS } from '@/routes/prefetch';
@@ -57,8 +58,9 @@ void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
 );
 // the first page is still loading: the launch restores the state before any page exists (and
 // sends the first tab's list); a signed-in user's start asks for the files of the pages opened
-// most right after that list (src/routes/prefetch.ts)
-const hinted = startApp({ atSignIn: first === SIGN_IN_PAGE }).then(() => signedIn && hintOftenOpened($store.userType));
+// most right after that list (src/routes/prefetch.ts), when the launch sent it: a tab that asks
+// for its own list once it is drawn would find that request behind them
+const hinted = startApp({ atSignIn: first === SIGN_IN_PAGE }).then(() => signedIn && heldReply() !== null && hintOftenOpened($store.userType));
 // the index page's first tab body loads beside the page, not once the page has drawn; a
 // recruiter's talent tab also while the post list is on its way (it is the tab they mostly get)
 if (first === ENTRY_PAGE) {

@@ -153,39 +153,47 @@ describe('start-up in Chromium', () => {
     });
   });
 
-  it("a signed-in seeker's phone asks for the job detail's and the chat's files right after the first list, while that list is on its way", async () => {
+  const pageFiles: Array<[string, RegExp]> = [
+    ['job detail', /\/assets\/job-detail-[\w-]+\.js$/],
+    ['chat', /\/assets\/chat-[\w-]+\.js$/],
+    ['title bar', /\/assets\/page-kit-[\w-]+\.js$/],
+    ['list rows', /\/assets\/virtualRows-[\w-]+\.js$/],
+    ['their styles', /\/assets\/ahead-styles-[\w-]+\.css$/],
+  ];
+  it.each([
+    // the launch sends the "公职" notices: the files follow them at once, while they are on their way
+    ['公职', 1, /\/app\/publicExam\/announce\/selectList\?/, true],
+    // the "社职" tab asks for its list once drawn: the files are not asked before it
+    ['社职', 2, /\/app\/postPush\/userGetPostPushList\?/, false],
+  ])("a signed-in seeker's phone on the %s tab asks for the job detail's and the chat's files after the first list", async (_tab, tabbarIndex, list, whileOnItsWay) => {
     await seekerEarlier({ privacy: 'accepted' }, async (page) => {
-      const watched: Array<[string, RegExp]> = [
-        ['list', /\/app\/publicExam\/announce\/selectList\?/],
-        ['job detail', /\/assets\/job-detail-[\w-]+\.js$/],
-        ['chat', /\/assets\/chat-[\w-]+\.js$/],
-        ['title bar', /\/assets\/page-kit-[\w-]+\.js$/],
-        ['list rows', /\/assets\/virtualRows-[\w-]+\.js$/],
-        ['their styles', /\/assets\/ahead-styles-[\w-]+\.css$/],
-      ];
+      await page.evaluate((i) => localStorage.setItem('user-tabbarIndex', JSON.stringify(i)), tabbarIndex);
       const asked: string[] = [];
       page.on('request', (r) => {
-        const hit = watched.find(([, url]) => url.test(r.url()));
+        const hit = [['list', list] as [string, RegExp], ...pageFiles].find(([, url]) => url.test(r.url()));
         if (hit && !asked.includes(hit[0])) asked.push(hit[0]);
       });
       // the first list's reply waits until the files are asked for: fetched once the cards are
       // drawn, they would wait for it forever
       let release = () => undefined as void;
       const held = new Promise<void>((done) => (release = done));
-      await page.route(watched[0][1], async (route) => {
-        await held;
-        await route.continue();
-      });
-      const files = watched.slice(1).map(([, url]) => page.waitForRequest((r) => url.test(r.url())));
+      if (whileOnItsWay)
+        await page.route(list, async (route) => {
+          await held;
+          await route.continue();
+        });
+      const files = pageFiles.map(([, url]) => page.waitForRequest((r) => url.test(r.url())));
       await page.reload();
       try {
         await Promise.all(files);
       } finally {
         release();
       }
-      await page.locator('.ql-page--top .public-notice-card').first().waitFor();
-      expect(asked[0]).toBe('list');
-      expect([...asked].sort()).toEqual(watched.map(([name]) => name).sort());
+      await page.locator('.ql-page--top :is(.public-notice-card, .position-card)').first().waitFor();
+      // (the "社职" tab draws the list rows itself: their file comes with the tab)
+      const afterList = asked.filter((name) => name !== 'list rows' || whileOnItsWay);
+      expect(afterList[0]).toBe('list');
+      expect(afterList).toHaveLength(whileOnItsWay ? pageFiles.length + 1 : pageFiles.length);
       // fetched, not opened
       expect(await topRoute(page)).toBe(INDEX);
     });
