@@ -44,7 +44,8 @@ const signedIn = first === ENTRY_PAGE && hasStoredUser();
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500));
 const afterFirstList = (run: () => void) => void Promise.all([firstListIn($store), firstTab]).then(run);
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
+const booted = bootPlatform(pageLoaders(), ENTRY_PAGE, first);
+void booted.then(() =>
   afterFirstList(() =>
     whenIdle(() => {
       const ahead = signedIn ? Promise.all([prefetchOftenOpened($store.userType), hinted]).then(([, early]) => early && pause(REST_LATER_MS)) : Promise.resolve();
@@ -58,9 +59,11 @@ void bootPlatform(pageLoaders(), ENTRY_PAGE, first).then(() =>
 );
 // the first page is still loading: the launch restores the state before any page exists (and
 // sends the first tab's list); a signed-in user's start asks for the files of the pages opened
-// most right after that list (src/routes/prefetch.ts), when the launch sent it: a tab that asks
-// for its own list once it is drawn would find that request behind them
-const hinted = startApp({ atSignIn: first === SIGN_IN_PAGE }).then(() => signedIn && heldReply() !== null && hintOftenOpened($store.userType));
+// most once the first page is up, while that list is on its way (src/routes/prefetch.ts): before,
+// they would share the line with the first page's files, and a tab that asks for its own list
+// once it is drawn would find that request behind them
+const launched = startApp({ atSignIn: first === SIGN_IN_PAGE });
+const hinted = Promise.all([launched, booted]).then(() => signedIn && heldReply() !== null && hintOftenOpened($store.userType));
 // the index page's first tab body loads beside the page, not once the page has drawn; a
 // recruiter's talent tab also while the post list is on its way (it is the tab they mostly get)
 if (first === ENTRY_PAGE) {

@@ -66,7 +66,7 @@ describe('prefetching the pages opened most', () => {
     expect(bad).toHaveBeenCalledTimes(1);
   });
 
-  describe('the files asked for right after the first list', () => {
+  describe('the files asked for while the first list is on its way', () => {
     const JOB = 'pagesA/jobhunt/jobdetail/nJobdetail';
     const CHAT = 'pagesA/message/message';
     const at = (file: string) => new URL('./' + file, document.baseURI).href;

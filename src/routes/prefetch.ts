@@ -8,6 +8,9 @@
  * pages share (its list's rows, its title bar) are small and go beside the job detail's: a tap on
  * a chat then waits for its own file and style sheet, on the connections the job detail's leave
  * free, and its first replies are not left waiting for a connection.
+ * A job seeker's start asks for all those files earlier still, as hints, while the first list is
+ * on its way (`hintOftenOpened`): the code is then in by the time the phone is idle, and running it
+ * there asks for nothing more.
  */
 import { prefetchPage } from '@/platform/nav/registry';
 import { privacyAnswered } from '@/platform/privacyGate';
@@ -49,8 +52,8 @@ function listedFiles(doc: Document): Record<string, PageFiles | undefined> {
 }
 
 /**
- * A job seeker's phone asks for the files of the pages opened most as soon as the first list has
- * gone out (call it then), not once the cards are drawn: fetched after the cards, they are still
+ * A job seeker's phone asks for the files of the pages opened most while the first list is on its
+ * way (call it once that list has gone out and the first page is up), not once the cards are drawn: fetched after the cards, they are still
  * on their way at a tap soon after them (a round trip on a slow network is over half a second),
  * holding four of the six connections a phone opens to a server, and the tapped page's replies
  * wait for those. These are hints only: the code is fetched, not run (it runs when the phone is
