@@ -10,7 +10,8 @@
  *   ready for two seconds, throttled by DevTools with the preset's figures (562.5 ms latency,
  *   1.47 Mbit/s, 4× CPU; a timespan cannot be simulated). A timespan has no contentful paint
  *   and no time to interactive: its score weighs total blocking time and layout shift, and the
- *   bench adds the time from the tap until the page shows its content.
+ *   bench adds the time from the tap until the page shows its content, and the longest task on
+ *   the page's main thread in the timespan (the tap's own task included).
  * Medians of RUNS rounds (3 by default). Figures, not pass marks.
  *   npx tsx bench/lighthouse.ts      (REPORTS=DIR keeps each run's Lighthouse result there as JSON)
  */
@@ -71,6 +72,11 @@ async function freshPage(browser: Browser, appUrl: string, storage: Storage): Pr
 }
 
 const ms = (lhr: Result, audit: string) => lhr.audits[audit]?.numericValue;
+/** The longest task of the main thread in the run, from Lighthouse's list of them. */
+function longestTask(lhr: Result): number | undefined {
+  const items = (lhr.audits['main-thread-tasks']?.details as { items?: Array<{ duration?: number }> } | undefined)?.items;
+  return items?.length ? Math.max(...items.map((t) => t.duration ?? 0)) : undefined;
+}
 let lighthouseVersion = '';
 let reports = 0;
 
@@ -90,6 +96,7 @@ interface Figures {
   tti?: number;
   cls?: number;
   ready?: number;
+  longest?: number;
 }
 
 async function index(browser: Browser, appUrl: string, storage: Storage): Promise<Figures> {
@@ -129,7 +136,7 @@ async function opening(browser: Browser, appUrl: string, storage: Storage, path:
     const lhr = (await span.endTimespan())!.lhr;
     if (lhr.runtimeError) throw new Error(`${path}: ${lhr.runtimeError.message}`);
     keep(lhr, path.split('?')[0].split('/').pop()!);
-    return { score: score(lhr), tbt: ms(lhr, 'total-blocking-time')!, cls: ms(lhr, 'cumulative-layout-shift'), ready: readyMs };
+    return { score: score(lhr), tbt: ms(lhr, 'total-blocking-time')!, cls: ms(lhr, 'cumulative-layout-shift'), ready: readyMs, longest: longestTask(lhr) };
   } finally {
     await page.close();
   }
@@ -166,14 +173,16 @@ async function main(): Promise<void> {
     return values.length ? median(values).toFixed(digits) : '—';
   };
   const table = [
-    ['page', 'mode', 'score', 'TBT ms', 'LCP ms', 'TTI ms', 'CLS', 'tap → content ms'],
-    ["seeker's index", 'navigation', m(runs.index, 'score'), m(runs.index, 'tbt'), m(runs.index, 'lcp'), m(runs.index, 'tti'), '', ''],
-    ['job detail', 'timespan', m(runs.detail, 'score'), m(runs.detail, 'tbt'), '—', '—', m(runs.detail, 'cls', 3), m(runs.detail, 'ready')],
-    ['chat page', 'timespan', m(runs.chat, 'score'), m(runs.chat, 'tbt'), '—', '—', m(runs.chat, 'cls', 3), m(runs.chat, 'ready')],
+    ['page', 'mode', 'score', 'TBT ms', 'LCP ms', 'TTI ms', 'CLS', 'tap → content ms', 'longest task ms'],
+    ["seeker's index", 'navigation', m(runs.index, 'score'), m(runs.index, 'tbt'), m(runs.index, 'lcp'), m(runs.index, 'tti'), '', '', ''],
+    ['job detail', 'timespan', m(runs.detail, 'score'), m(runs.detail, 'tbt'), '—', '—', m(runs.detail, 'cls', 3), m(runs.detail, 'ready'), m(runs.detail, 'longest')],
+    ['chat page', 'timespan', m(runs.chat, 'score'), m(runs.chat, 'tbt'), '—', '—', m(runs.chat, 'cls', 3), m(runs.chat, 'ready'), m(runs.chat, 'longest')],
   ];
   const widths = table[0].map((_c, i) => Math.max(...table.map((r) => r[i].length)));
   console.log(`\nLighthouse ${lighthouseVersion}, mobile preset (median of ${RUNS} rounds; every round: ${runs.index.map((f) => f.score).join('/')} · ${runs.detail.map((f) => f.score).join('/')} · ${runs.chat.map((f) => f.score).join('/')})`);
   for (const r of table) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+  const each = (r: Figures[]) => r.map((f) => (f.longest === undefined ? '—' : f.longest.toFixed(0))).join('/');
+  console.log(`longest task of every round: job detail ${each(runs.detail)} · chat page ${each(runs.chat)} ms`);
 }
 
 await main();

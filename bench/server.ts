@@ -5,12 +5,13 @@
  * - the job list and the job search (for a signed-in seeker), the talent list and the talent
  *   search (for a recruiter) at 50 connections (the server in a process of its own), beside a
  *   bare Fastify answering the same bytes and headers to the same requests (and, as this figure
- *   was first taken, to a short path with no query or headers);
+ *   was first taken, to a short path with no query or headers), with the main thread's CPU per
+ *   request of the stand-in and of the bare server;
  * - a recruiter's message tab, unread count, history page and message lookup before and after a
  *   million messages stored in other people's conversations, with the heap they leave.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -161,6 +162,28 @@ const FRESH: Array<{ name: string; path: () => string; caller: Caller; encoding?
   { name: 'talent list, compressed, built anew each request', path: anew, caller: 'recruiter', encoding: COMPRESSED, like: 6 },
 ];
 
+/**
+ * The time a server's main thread ran (Linux only: its scheduler's count, in ns), so that a load
+ * also gives the main thread's CPU per request, steadier than the rate on a busy machine (the rate
+ * is bounded by the load generator too). Nothing is added where the count cannot be read.
+ */
+function mainThreadNs(child: ChildProcess): number | undefined {
+  try {
+    return Number(readFileSync(`/proc/${child.pid}/task/${child.pid}/schedstat`, 'utf8').split(' ')[0]);
+  } catch {
+    return undefined;
+  }
+}
+
+async function cpuPerRequest(child: ChildProcess, into: number[], run: () => Promise<LoadResult>): Promise<LoadResult> {
+  const before = mainThreadNs(child);
+  const result = await run();
+  const after = mainThreadNs(child);
+  // the load's warm-up sends one request a connection first
+  if (before !== undefined && after !== undefined) into.push((after - before) / 1000 / (result.requests + PARALLEL));
+  return result;
+}
+
 // the stand-in and the bare server take turns, so that the machine's busier spells fall on both
 const ROUNDS_EACH = Math.max(1, Number(process.env.BENCH_LOAD_ROUNDS ?? 3));
 const listRows: string[][] = [];
@@ -173,14 +196,17 @@ const measured = async (name: string, stand: Target, bareCase: number) => {
   const own: LoadResult[] = [];
   const theirs: LoadResult[] = [];
   const short: LoadResult[] = [];
+  const ownCpu: number[] = [];
+  const theirCpu: number[] = [];
   for (let round = 0; round < ROUNDS_EACH; round++) {
-    own.push(await load(stand, PARALLEL, LOAD_SECONDS));
-    theirs.push(await load({ ...stand, port: bare.port }, PARALLEL, LOAD_SECONDS));
+    own.push(await cpuPerRequest(standIn.child, ownCpu, () => load(stand, PARALLEL, LOAD_SECONDS)));
+    theirs.push(await cpuPerRequest(bare.child, theirCpu, () => load({ ...stand, port: bare.port }, PARALLEL, LOAD_SECONDS)));
     short.push(await load({ port: bare.port, path: `/case/${bareCase}` }, PARALLEL, LOAD_SECONDS));
   }
   const m = (rs: LoadResult[], k: keyof LoadResult) => median(rs.map((r) => r[k]));
   const ratio = (to: LoadResult[]) => median(own.map((r, i) => r.perSecond / to[i].perSecond)).toFixed(2) + '×';
-  listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio(theirs), m(short, 'perSecond').toFixed(0), ratio(short)]);
+  const cpu = ownCpu.length === own.length ? [median(ownCpu).toFixed(0), median(theirCpu).toFixed(0)] : ['—', '—'];
+  listRows.push([name, String(bytes[bareCase]), m(own, 'perSecond').toFixed(0), m(own, 'p50').toFixed(1), m(own, 'p99').toFixed(1), String(own.reduce((n, r) => n + r.failed, 0)), m(theirs, 'perSecond').toFixed(0), ratio(theirs), m(short, 'perSecond').toFixed(0), ratio(short), ...cpu]);
 };
 // BENCH_CASES (a pattern of names) measures only the list cases it names
 const chosen = new RegExp(process.env.BENCH_CASES ?? '');
@@ -190,8 +216,8 @@ await stop(standIn.child);
 await stop(bare.child);
 rmSync(answersFile, { force: true });
 
-console.log(`\nlist operations at ${PARALLEL} connections${process.env.BENCH_COMPILED === '1' ? ', servers bundled and run under plain node' : ''}, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes and headers (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio; "bare" is sent the stand-in's requests, "bare, short" a short path without query or headers, as this figure was taken before)`);
-console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare', 'bare, short req/s', 'of bare, short'].join('\t'));
+console.log(`\nlist operations at ${PARALLEL} connections${process.env.BENCH_COMPILED === '1' ? ', servers bundled and run under plain node' : ''}, ${ROUNDS_EACH} rounds of ${LOAD_SECONDS} s taking turns with a bare Fastify answering the same bytes and headers (job lists for a signed-in seeker, talent lists for a recruiter; "compressed" asks for brotli; medians, "of bare" the median of each round's ratio; "bare" is sent the stand-in's requests, "bare, short" a short path without query or headers, as this figure was taken before; "µs/req" the main thread's CPU per request, of the stand-in and of bare sent the same requests)`);
+console.log(['operation', 'bytes', 'req/s', 'p50 ms', 'p99 ms', 'failed', 'bare req/s', 'of bare', 'bare, short req/s', 'of bare, short', 'µs/req', 'bare µs/req'].join('\t'));
 for (const r of listRows) console.log(r.join('\t'));
 
 // --- a user's requests after a million messages elsewhere -----------------------------------

@@ -28,16 +28,18 @@ function statusBarHeightFor(os: OsName): number {
 }
 
 /**
- * The window's size, read once and again after each resize: reading it while the page is being
- * drawn would make the browser lay the page out at once, every time a widget asks.
+ * The window's size, read once and again as each resize or turn of the phone is reported:
+ * reading it while a page is being drawn would make the browser lay the page out at once, in
+ * the middle of the task that opens the page. When the window reports the change, its layout
+ * is due anyway.
  */
 let windowSize: { width: number; height: number } | null = null;
 if (typeof window !== 'undefined') {
-  const forget = () => {
-    windowSize = null;
+  const reread = () => {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
   };
-  window.addEventListener('resize', forget);
-  window.addEventListener('orientationchange', forget);
+  window.addEventListener('resize', reread);
+  window.addEventListener('orientationchange', reread);
 }
 
 function currentWindowSize(): { width: number; height: number } {
