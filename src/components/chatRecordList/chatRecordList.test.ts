@@ -159,6 +159,27 @@ describe('the chat record list', () => {
     await frames.drain();
   });
 
+  it('asks for nothing more when an older page comes back before the frame has read a scroll at the top', async () => {
+    const frames = byHand();
+    const asked: number[] = [];
+    const list = mountList(asked);
+    list.reload();
+    list.complete(rows(901, 100), 1);
+    await frames.drain();
+    const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    await frames.frame();
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toEqual([1, 2]);
+    // still at the top, and the page comes back in the same frame: the row read goes back below it
+    scroller.dispatchEvent(new Event('scroll'));
+    list.complete(rows(801, 100), 2);
+    await frames.drain();
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('opens with the newest messages on screen drawn first, and the few above them in the frames after', async () => {
     const { frame, drain } = byHand();
     const list = mountList();
