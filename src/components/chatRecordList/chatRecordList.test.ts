@@ -24,6 +24,19 @@ function mountList(asked: number[] = []): ChatRecordListApi<Row> {
   });
   return wrapper.vm as unknown as ChatRecordListApi<Row>;
 }
+/** A first page drawn with its frames run by hand, and then a scroll to the top, not read yet. */
+async function scrolledToTop() {
+  const frames = byHand();
+  const asked: number[] = [];
+  const list = mountList(asked);
+  list.reload();
+  list.complete(rows(901, 100), 1);
+  await frames.drain();
+  const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
+  scroller.scrollTop = 0;
+  scroller.dispatchEvent(new Event('scroll'));
+  return { frames, asked, list, scroller };
+}
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_v, i) => ({ id: from + i }));
 const drawn = () => [...document.querySelectorAll<HTMLElement>('.msg')];
 /** The rows are drawn a frame after the list was built. */
@@ -136,16 +149,8 @@ describe('the chat record list', () => {
     ['leaves after that frame', () => undefined, [1, 2]],
     ['is dropped when the list is loaded again meanwhile', (list: ChatRecordListApi<Row>) => list.reload(), [1, 1]],
   ])('sees the top in the frame after the scroll, with the loading row drawn in it; the request %s', async (_case, meanwhile, expected) => {
-    const frames = byHand();
-    const asked: number[] = [];
-    const list = mountList(asked);
-    list.reload();
-    list.complete(rows(901, 100), 1);
-    await frames.drain();
-    const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
+    const { frames, asked, list } = await scrolledToTop();
     const loadingRow = () => document.querySelector('.chat-record-list__state');
-    scroller.scrollTop = 0;
-    scroller.dispatchEvent(new Event('scroll'));
     await flushPromises();
     // the scroll event itself does nothing: its frame has the page's work
     expect([asked, loadingRow()]).toEqual([[1], null]);
@@ -160,15 +165,7 @@ describe('the chat record list', () => {
   });
 
   it('asks for nothing more when an older page comes back before the frame has read a scroll at the top', async () => {
-    const frames = byHand();
-    const asked: number[] = [];
-    const list = mountList(asked);
-    list.reload();
-    list.complete(rows(901, 100), 1);
-    await frames.drain();
-    const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
-    scroller.scrollTop = 0;
-    scroller.dispatchEvent(new Event('scroll'));
+    const { frames, asked, list, scroller } = await scrolledToTop();
     await frames.frame();
     await new Promise((r) => setTimeout(r));
     expect(asked).toEqual([1, 2]);
