@@ -10,9 +10,11 @@
  * - the job list and the talent list scrolled to 1000 rows, the message tab grown to 1000
  *   conversations a chat frame at a time, and a chat scrolled up through 1000 messages (the pages
  *   are answered by the bench, copies of a real row): time per page appended, the longest task
- *   while appending, elements and JS heap at the first page and at the end; for the chat also how
- *   far the message on screen moved while the older pages went in above it, on the screen and
- *   within the list (a banner above the list that comes in late moves the whole list).
+ *   while appending and the long frames (a task and the drawing of the frame after it, as the
+ *   screen gets them: the goal of no frame over 50 ms is taken there), elements and JS heap at
+ *   the first page and at the end; for the chat also how far the message on screen moved while
+ *   the older pages went in above it, on the screen and within the list (a banner above the list
+ *   that comes in late moves the whole list).
  * Figures, not pass marks.
  */
 import { Chromium, type Page } from './cdp';
@@ -50,6 +52,7 @@ async function newPage(browser: Chromium, cond: Conditions, storage: Storage): P
   // every long task of the page, and a promise per selector settled when it first matches
   await page.addInitScript(
     `(() => { window.__long = []; try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch {}
+      window.__longFrames = []; try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longFrames.push([e.startTime, e.duration]); }).observe({ type: 'long-animation-frame', buffered: true }); } catch {}
       window.__when = (sel) => new Promise((done) => { const hit = () => document.querySelector(sel); if (hit()) return done(performance.now());
         const o = new MutationObserver(() => { if (hit()) { o.disconnect(); done(performance.now()); } }); o.observe(document, { childList: true, subtree: true, attributes: true }); }); })()`,
   );
@@ -410,6 +413,8 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     page: figure(tasks.filter(pageOwns).map(([, d]) => d)),
     // the scroll's tasks over the last ten pages (900+ rows of a list of 1000)
     lateScroll: figure(tasks.filter((t) => !pageOwns(t) && t[0] >= rounds[Math.max(0, rounds.length - 10)].start).map(([, d]) => d)),
+    // frames as the screen gets them: a task and the drawing of the frame after it are one frame
+    frames: figure((window.__longFrames ?? []).filter(([s, d]) => s + d > from).map(([, d]) => d)),
   };
 })()`;
 
@@ -438,6 +443,8 @@ interface Growth extends Tasks {
   scroll: Tasks;
   page: Tasks;
   lateScroll: Tasks;
+  /** The long animation frames: from the first task after a frame was drawn until the next is. */
+  frames: Tasks;
 }
 
 /**
@@ -473,6 +480,7 @@ const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, firs
   [`${name}: a page appended (median / at 900+ rows)`, `${median(r.times).toFixed(0)} / ${median(r.times.slice(-10)).toFixed(0)} ms, ${taskText(r)}`],
   [`${name}: the scroll's tasks / the page's`, `${taskText(r.scroll)} / ${taskText(r.page)}`],
   [`${name}: the scroll's tasks at 900+ rows`, taskText(r.lateScroll)],
+  [`${name}: frames while it grew`, taskText(r.frames).replace(/task/g, 'frame')],
   [`${name}: elements, heap at ${first} → 1000 rows`, `${r.start.elements} → ${r.end.elements}, ${(r.start.heap / 1e6).toFixed(1)} → ${(r.end.heap / 1e6).toFixed(1)} MB`],
 ];
 

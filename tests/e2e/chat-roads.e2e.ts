@@ -35,7 +35,7 @@ describe('the chat and the pages it opens, in Chromium', () => {
   it('deleted in its settings, the chat says so, sends nothing more, and its row leaves the list', async () => {
     const { page, session } = await phone('13900000001', 2);
     await chatFromTab(page, session, 7002);
-    // the input bar may come a frame before the first messages
+    // the first messages are drawn once the chat's replies are in, after its input shows
     await expect.poll(() => bubbles(page)).toContain('你好，我们在招 UI 设计实习生，有兴趣了解一下吗？');
 
     await top(page).locator('.chat-page__more').click();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import PagingList from './pagingList.vue';
@@ -13,13 +13,19 @@ afterEach(() => {
   wrapper = null;
 });
 
-function host(answers: Array<PageRows<{ name: string }> | Error>) {
+/** A pager of two rows a page answered in turn (an error fails its page), and the pages asked. */
+function pagerOf(answers: Array<PageRows<{ name: string }> | Error>) {
   const asked: number[] = [];
   const pager = usePagedList<{ name: string }>((page) => {
     asked.push(page);
     const a = answers.shift();
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
   }, { limit: 2 });
+  return { pager, asked };
+}
+
+function host(answers: Array<PageRows<{ name: string }> | Error>) {
+  const { pager, asked } = pagerOf(answers);
   const Host = defineComponent({
     setup: () => () =>
       h(PagingList, { pager }, { default: () => pager.list.map((r) => h('p', { class: 'row' }, r.name)) }),
@@ -60,5 +66,88 @@ describe('paging list', () => {
     await nextTick();
     expect(asked).toEqual([1, 1]);
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['运营']);
+  });
+
+  describe('asks for the next page when its end comes near the scroller\'s bottom', () => {
+    /** The list in a scroller 800 px high, its end `end.at` px down the screen; the boxes read are counted. */
+    function inScroller(answers: Array<PageRows<{ name: string }> | Error>) {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const end = { at: 2000, reads: 0 };
+      const { pager, asked } = pagerOf(answers);
+      const Host = defineComponent({
+        setup: () => () =>
+          h('div', { class: 'scroller', style: 'overflow-y: auto; height: 800px' }, [
+            h(PagingList, { pager, immediateCheck: false }, { default: () => pager.list.map((r) => h('p', { class: 'row' }, r.name)) }),
+          ]),
+      });
+      wrapper = mount(Host, { attachTo: document.body });
+      const scroller = wrapper.find('.scroller').element as HTMLElement;
+      const box = (top: number, bottom: number) => ({ top, bottom, height: bottom - top, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+      vi.spyOn(scroller, 'getBoundingClientRect').mockImplementation(() => (end.reads++, box(0, 800)));
+      const placeholder = () => wrapper!.find('.van-list__placeholder').element as HTMLElement;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this !== placeholder()) return box(0, 0);
+        end.reads++;
+        return box(end.at, end.at);
+      });
+      return { pager, asked, end, scroller, wrapper };
+    }
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('after a scroll, in the next frame: nothing is read in the scroll event itself', async () => {
+      const { pager, asked, end, scroller } = inScroller([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }]]);
+      await pager.load();
+      await flushPromises();
+      end.reads = 0;
+      end.at = 900;
+      scroller.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      expect([asked, end.reads]).toEqual([[1], 0]);
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(asked).toEqual([1, 2]);
+      expect(wrapper!.findAll('.row').map((r) => r.text())).toEqual(['前端', '后端', '测试']);
+      // the end drawn: no more asked after another scroll
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(asked).toEqual([1, 2]);
+      expect(wrapper!.text()).toContain('没有更多了');
+    });
+
+    it.each([
+      ['a page that leaves the end near asks for the next at once', [[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }]], [1, 2]],
+      ['a page that takes the end away asks for none', [[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }]], [1]],
+    ] as const)('%s', async (_name, answers, pages) => {
+      const { pager, asked, end } = inScroller(answers.map((a) => [...a]));
+      if (pages.length > 1) end.at = 900;
+      await pager.load();
+      await flushPromises();
+      await flushPromises();
+      expect(asked).toEqual(pages);
+    });
+
+    it('a tap on the failed page\'s line asks for it again, and the list goes on from there', async () => {
+      const { pager, asked, end, wrapper: w } = inScroller([[{ name: 'a' }, { name: 'b' }], new Error('请求超时'), [{ name: 'c' }]]);
+      await pager.load();
+      await flushPromises();
+      end.at = 900;
+      w.find('.scroller').element.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载');
+      // a failure is not asked again by scrolling
+      w.find('.scroller').element.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(asked).toEqual([1, 2]);
+      await w.find('.van-list__error-text').trigger('click');
+      await flushPromises();
+      expect(asked).toEqual([1, 2, 2]);
+      expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c']);
+    });
   });
 });

@@ -33,7 +33,7 @@ function schedule(): void {
 }
 
 /** Calls `listener` in the frame after each scroll of `scroller`; gives back the way to stop. */
-export function onScrollFrame(scroller: HTMLElement, listener: Listener): () => void {
+export function onScrollFrame(scroller: HTMLElement | Window, listener: Listener): () => void {
   let entry = followed.get(scroller);
   if (!entry) {
     const made: Followed = {

@@ -107,7 +107,7 @@ describe('ykSearch', () => {
     const w = await searchFor('工程师');
     expect(loading).toHaveBeenCalledTimes(1);
     expect(loading).toHaveBeenCalledWith('搜索中');
-    w.findComponent({ name: 'van-list' }).vm.$emit('load');
+    w.findComponent({ name: 'moreList' }).vm.$emit('load');
     await flushPromises();
     expect(net.callsTo('/app/postPush/postPushSearch').map((c) => c.query.page)).toEqual(['1', '2']);
     expect(loading).toHaveBeenCalledTimes(1);
