@@ -44,13 +44,17 @@ describe('a burst of frames into an open chat', () => {
     const reply = await stand<{ data: { taken: number } }>('/__test/socket/relay', { method: 'POST', body: { senderId: 2001, frames } });
     expect(reply.data.taken).toBe(300);
 
-    // the chat keeps only the messages near the screen: read them all by scrolling from the top down
+    // the chat keeps only the messages near the screen: read them all by scrolling from the top
+    // down, by hand (a list sent to its newest message holds itself there while rows are measured
+    // until the user moves it: each row drawn for the first time would send a scan made without a
+    // wheel or a touch back to the bottom)
     const burst = () =>
       top(page)
         .locator('.chat-record-list')
         .evaluate(async (el) => {
           const seen: string[] = [];
           const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          el.dispatchEvent(new WheelEvent('wheel', { deltaY: -1 }));
           for (let at = 0; ; at += el.clientHeight / 2) {
             el.scrollTop = at;
             await frame();
@@ -63,8 +67,10 @@ describe('a burst of frames into an open chat', () => {
             if (at >= el.scrollHeight) return seen;
           }
         });
-    await expect.poll(() => burst().then((b) => b.length), { timeout: 45000 }).toBe(300);
-    expect(await burst()).toEqual(texts);
+    // the burst is in once its last message is drawn (the chat follows it to the newest); a scan
+    // is made again only if a late part of it sent the list to the bottom once more meanwhile
+    await expect.poll(() => bubbles(page).then((b) => b.at(-1))).toBe(texts.at(-1));
+    await expect.poll(burst, { timeout: 45000 }).toEqual(texts);
     // a few lookups alone while nothing was out, then batches of up to 100
     expect(lookups.length).toBeLessThan(50);
     expect(peak).toBeLessThanOrEqual(4);

@@ -182,9 +182,10 @@ describe('chat-record list', () => {
   let w: ReturnType<typeof list>;
   const shown = () => w.findAll('.row').map((r) => Number(r.text()));
   const api = () => w.vm as unknown as ChatRecordListApi<Row>;
-  /** A scroll at the top, and the tasks it starts. */
+  /** A scroll at the top, the frame that reads it and the tasks it starts. */
   const scrolled = async () => {
     await w.trigger('scroll');
+    await new Promise((r) => requestAnimationFrame(r));
     await new Promise((r) => setTimeout(r));
   };
 

@@ -1,17 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import ChatRecordList from './chatRecordList.vue';
 import type { ChatRecordListApi } from './index';
 
 type Row = { id: number };
 let wrapper: VueWrapper | null = null;
+/** The frames a test runs by hand: those it left are run after it (the scroll frames are shared). */
+let handFrames: FrameRequestCallback[] = [];
 afterEach(() => {
+  for (let f = 0; f < 40 && handFrames.length; f++) for (const cb of handFrames.splice(0)) cb(performance.now());
   wrapper?.unmount();
   wrapper = null;
   vi.restoreAllMocks();
 });
 
+/** The list of one-line rows; the pages it asks for go into `asked`. */
+function mountList(asked: number[] = []): ChatRecordListApi<Row> {
+  wrapper = mount(ChatRecordList, {
+    props: { pageSize: 100, onQuery: (page: number) => asked.push(page) },
+    slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`) },
+    attachTo: document.body,
+  });
+  return wrapper.vm as unknown as ChatRecordListApi<Row>;
+}
+/** A first page drawn with its frames run by hand, and then a scroll to the top, not read yet. */
+async function scrolledToTop() {
+  const frames = byHand();
+  const asked: number[] = [];
+  const list = mountList(asked);
+  list.reload();
+  list.complete(rows(901, 100), 1);
+  await frames.drain();
+  const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
+  scroller.scrollTop = 0;
+  scroller.dispatchEvent(new Event('scroll'));
+  return { frames, asked, list, scroller };
+}
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_v, i) => ({ id: from + i }));
 const drawn = () => [...document.querySelectorAll<HTMLElement>('.msg')];
 /** The rows are drawn a frame after the list was built. */
@@ -19,6 +44,26 @@ const nextFrames = async () => {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
   await flushPromises();
 };
+/**
+ * Animation frames run by hand: `run()` calls the callbacks asked for so far, `frame()` also lets
+ * the page settle, `drain()` runs frames until none is asked for.
+ */
+function byHand() {
+  const callbacks: FrameRequestCallback[] = (handFrames = []);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+  const run = () => {
+    for (const cb of callbacks.splice(0)) cb(performance.now());
+  };
+  const frame = async () => {
+    run();
+    await flushPromises();
+  };
+  const drain = async () => {
+    for (let f = 0; f < 40 && callbacks.length; f++) await frame();
+    expect(callbacks).toEqual([]);
+  };
+  return { run, frame, drain };
+}
 /** Rows that came into view many at once are drawn a few a frame: until none waits. */
 const allDrawn = async () => {
   for (let f = 0; f < 30 && document.querySelector('.virtual-rows__waiting'); f++) await nextFrames();
@@ -51,10 +96,9 @@ describe('the chat record list', () => {
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
     scroller.scrollTop = 0;
     scroller.dispatchEvent(new Event('scroll'));
-    // at once, so that the loading row goes in before the rows there are drawn
-    expect(asked).toEqual([1, 2]);
     // the scroll is read in the frame after it, and the rows at the top drawn a few a frame
     await nextFrames();
+    expect(asked).toEqual([1, 2]);
     await allDrawn();
     const onTop = drawn();
     list.complete(rows(801, 100), 2);
@@ -82,16 +126,13 @@ describe('the chat record list', () => {
     ['a short page: the oldest', 40, [1, 2]],
   ])('after %s it asks for the next older page only if there is one', async (_case, received, expected) => {
     const asked: number[] = [];
-    wrapper = mount(ChatRecordList, {
-      props: { pageSize: 100, onQuery: (page: number) => asked.push(page) },
-      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`) },
-      attachTo: document.body,
-    });
-    const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
+    const list = mountList(asked);
     const scroller = document.querySelector<HTMLElement>('.chat-record-list')!;
     const toTop = async () => {
       scroller.scrollTop = 0;
       scroller.dispatchEvent(new Event('scroll'));
+      await nextFrames();
+      await new Promise((r) => setTimeout(r));
     };
     list.reload();
     list.complete(rows(901, 100), 1);
@@ -104,19 +145,41 @@ describe('the chat record list', () => {
     expect(asked).toEqual(expected);
   });
 
+  it.each([
+    ['leaves after that frame', () => undefined, [1, 2]],
+    ['is dropped when the list is loaded again meanwhile', (list: ChatRecordListApi<Row>) => list.reload(), [1, 1]],
+  ])('sees the top in the frame after the scroll, with the loading row drawn in it; the request %s', async (_case, meanwhile, expected) => {
+    const { frames, asked, list } = await scrolledToTop();
+    const loadingRow = () => document.querySelector('.chat-record-list__state');
+    await flushPromises();
+    // the scroll event itself does nothing: its frame has the page's work
+    expect([asked, loadingRow()]).toEqual([[1], null]);
+    frames.run();
+    expect(asked).toEqual([1]);
+    await nextTick();
+    expect(loadingRow()).not.toBeNull();
+    meanwhile(list);
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toEqual(expected);
+    await frames.drain();
+  });
+
+  it('asks for nothing more when an older page comes back before the frame has read a scroll at the top', async () => {
+    const { frames, asked, list, scroller } = await scrolledToTop();
+    await frames.frame();
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toEqual([1, 2]);
+    // still at the top, and the page comes back in the same frame: the row read goes back below it
+    scroller.dispatchEvent(new Event('scroll'));
+    list.complete(rows(801, 100), 2);
+    await frames.drain();
+    await new Promise((r) => setTimeout(r));
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('opens with the newest messages on screen drawn first, and the few above them in the frames after', async () => {
-    const callbacks: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
-    const frame = async () => {
-      for (const cb of callbacks.splice(0)) cb(performance.now());
-      await flushPromises();
-    };
-    wrapper = mount(ChatRecordList, {
-      props: { pageSize: 100 },
-      slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'msg' }, `第${(item as Row).id}条`) },
-      attachTo: document.body,
-    });
-    const list = wrapper.vm as unknown as ChatRecordListApi<Row>;
+    const { frame, drain } = byHand();
+    const list = mountList();
     list.reload();
     list.complete(rows(901, 100), 1);
     await flushPromises();
@@ -134,5 +197,6 @@ describe('the chat record list', () => {
     expect(all.length).toBeGreaterThan(first.length);
     expect(all.slice(-first.length)).toEqual(first);
     expect(document.querySelector('.virtual-rows__waiting')).toBeNull();
+    await drain();
   });
 });
