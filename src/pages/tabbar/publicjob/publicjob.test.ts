@@ -107,12 +107,19 @@ describe('public-examination tab: first loads', () => {
   });
 
   it('the post list loads by itself 100 ms after it first becomes current, and once only when empty', async () => {
-    net.reply(POSTS, { code: 0, msg: '', data: { list: [] } });
+    const held = net.hold(POSTS);
     await openTab();
+    // never loaded, it says nothing yet: no "暂无数据" under the notices, nor while its first page is on its way
+    const postsEmpty = () => all('.public-list--job .van-empty').length;
+    expect(postsEmpty()).toBe(0);
     await tab('职位');
     expect(net.callsTo(POSTS)).toHaveLength(0);
     await later(100);
     expect(net.callsTo(POSTS)).toHaveLength(1);
+    expect(postsEmpty()).toBe(0);
+    held.resolve({ code: 0, msg: '', data: { list: [] } });
+    await later(0);
+    expect(postsEmpty()).toBe(1);
     expect(Object.keys(net.last(POSTS)!.query)).toEqual(['page', 'limit', 'examType', 'sort', 'areaId', 'onlySee', 'tags', 'applyStatus', 'applyConditionAge', 'applyConditionCert', 'applyConditionDegree', 'postType', 'distance', 'lng', 'lat']);
     await tab('公告');
     await tab('职位');
