@@ -8,17 +8,19 @@ let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
+  // a frame still asked for is run: the frames of the scroll are shared by every list
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 /** The list inside a marked scroller, as a page puts it below its header. */
-function mountList(rows: Row[], estimate = 100, pace = 0) {
+function mountList(rows: Row[], estimate = 100, pace = 0, appendLater = false) {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { class: 'scroller', 'data-scroller': '' }, [
         h('header', 'head'),
-        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate, pace }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
+        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate, pace, appendLater }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
       ]),
   });
   wrapper = mount(Host, { attachTo: document.body });
@@ -257,6 +259,29 @@ describe('virtual rows', () => {
     expect(down.filter((r) => r.index <= before.at(-1)!).every((r) => r.anchors)).toBe(true);
     expect(down.filter((r) => r.index > before.at(-1)!).every((r) => !r.anchors)).toBe(true);
     vi.unstubAllGlobals();
+  });
+
+  it('with a pace and appendLater, draw rows appended at the end from the next frame on, none in the task that put them in', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const rows = shallowReactive(Array.from({ length: 3 }, (_v, i) => ({ id: i })));
+    mountList(rows, 100, 1, true);
+    await flushPromises();
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2']);
+    // a page in: its rows wait as space in its own task, then come one a frame
+    rows.push(...Array.from({ length: 3 }, (_v, i) => ({ id: 3 + i })));
+    await flushPromises();
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(3);
+    for (const shown of [4, 5, 6]) {
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(drawn()).toHaveLength(shown);
+    }
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    // rows put in above are not held back: the first of them comes in the task itself
+    rows.unshift({ id: -1 }, { id: -2 });
+    await flushPromises();
+    expect(drawn()).toHaveLength(7);
   });
 
   it('with a pace, draw a list given anew whole at once', async () => {
