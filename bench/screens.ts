@@ -61,7 +61,7 @@ async function newPage(browser: Chromium, cond: Conditions, storage: Storage): P
 
 /**
  * Answers one operation inside the page with pages the bench makes: `pageOf` is the source of a
- * function of the page number giving the reply body. The page's own `fetch` is wrapped (the
+ * function of the page number giving the reply body (or its text). The page's own `fetch` is wrapped (the
  * DevTools protocol's request interception stalls the page after some hundred requests).
  * With `later`, the reply comes in a task of its own, as one from the network does, and not in
  * the task that asked for it; a number of ms holds it that long.
@@ -76,7 +76,8 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
       if (!url.pathname.endsWith(${JSON.stringify(path)})) return real(input, init);
       window.__answered = (window.__answered ?? 0) + 1;
       const reply = () => {
-        const res = new Response(JSON.stringify(pageOf(Number(url.searchParams.get('page') || 1), sample)), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        const body = pageOf(Number(url.searchParams.get('page') || 1), sample);
+        const res = new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
         // when the page has the rows to put in: the task that reads them and those after are the page's
         const read = res.text.bind(res);
         res.text = () => read().then((text) => ((window.__replied ??= []).push(performance.now()), text));
@@ -484,6 +485,25 @@ const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, firs
   [`${name}: elements, heap at ${first} → 1000 rows`, `${r.start.elements} → ${r.end.elements}, ${(r.start.heap / 1e6).toFixed(1)} → ${(r.end.heap / 1e6).toFixed(1)} MB`],
 ];
 
+/**
+ * The message tab's reply at every chat frame: ten conversations more each time, the list whole.
+ * Its text is put together from one row's: made up as objects and turned into text, a thousand
+ * rows took the page about 35 ms at 4x CPU, in the frames being measured, where a reply from the
+ * network costs the page only its reading.
+ */
+const conversationsOf = `(_n, c) => {
+  const text = JSON.stringify({ ...c, chatConversationId: '@@id@@', userName: '@@name@@' });
+  const parts = text.split(/"@@id@@"|"@@name@@"/);
+  const idFirst = text.indexOf('"@@id@@"') < text.indexOf('"@@name@@"');
+  const n = Math.min(1000, (window.__frames ?? 1) * 10);
+  const rows = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const id = String(900000 + i), name = '"联系人' + (i + 1) + '"';
+    rows[i] = parts[0] + (idFirst ? id : name) + parts[1] + (idFirst ? name : id) + parts[2];
+  }
+  return '{"code":0,"msg":"","data":[' + rows.join(',') + ']}';
+}`;
+
 /** Every long list of the tabs grown to 1000 rows: the job list, the talent list, the message tab. */
 export async function listAppends(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<string[][]> {
   const only = (process.env.LISTS ?? '').split(',').filter(Boolean);
@@ -531,7 +551,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
         answer(
           page,
           '/app/chat/screenConversation',
-          `(_n, c) => ({ code: 0, msg: '', data: Array.from({ length: Math.min(1000, (window.__frames ?? 1) * 10) }, (_v, i) => ({ ...c, chatConversationId: 900000 + i, userName: '联系人' + (i + 1) })) })`,
+          conversationsOf,
           sample.conversation,
         ),
     );
