@@ -61,8 +61,9 @@ async function newPage(browser: Chromium, cond: Conditions, storage: Storage): P
 
 /**
  * Answers one operation inside the page with pages the bench makes: `pageOf` is the source of a
- * function of the page number giving the reply body (or its text). The page's own `fetch` is wrapped (the
- * DevTools protocol's request interception stalls the page after some hundred requests).
+ * function of the page number giving the reply body (or its text). The page's own `fetch` is
+ * wrapped (the DevTools protocol's request interception stalls the page after some hundred
+ * requests).
  * With `later`, the reply comes in a task of its own, as one from the network does, and not in
  * the task that asked for it; a number of ms holds it that long.
  */
