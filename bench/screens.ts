@@ -487,23 +487,44 @@ const growthRows = (name: string, r: Awaited<ReturnType<typeof grownList>>, firs
 ];
 
 /**
- * The message tab's reply at every chat frame: ten conversations more each time, the list whole.
- * Its text is put together from one row's: made up as objects and turned into text, a thousand
- * rows took the page about 35 ms at 4x CPU, in the frames being measured, where a reply from the
- * network costs the page only its reading.
+ * Rows as text put together from one row's: the source of a function of a row's sample, its id's
+ * and its label's field names, giving a function of a row number (from 0) that gives that row's
+ * text, its id 900000 + the number and its label the prefix and the number from 1. Made up as
+ * objects and turned into text in the page, a reply's rows cost the frames being measured (a
+ * thousand message tab rows about 35 ms at 4x CPU), where a reply from the network costs the page
+ * only its reading. The bytes are those of the objects turned into text.
  */
-const conversationsOf = `(_n, c) => {
-  const text = JSON.stringify({ ...c, chatConversationId: '@@id@@', userName: '@@name@@' });
-  const parts = text.split(/"@@id@@"|"@@name@@"/);
-  const idFirst = text.indexOf('"@@id@@"') < text.indexOf('"@@name@@"');
-  const n = Math.min(1000, (window.__frames ?? 1) * 10);
-  const rows = new Array(n);
-  for (let i = 0; i < n; i++) {
-    const id = String(900000 + i), name = '"联系人' + (i + 1) + '"';
-    rows[i] = parts[0] + (idFirst ? id : name) + parts[1] + (idFirst ? name : id) + parts[2];
-  }
-  return '{"code":0,"msg":"","data":[' + rows.join(',') + ']}';
+const rowText = `(sample, idField, labelField, prefix) => {
+  const text = JSON.stringify({ ...sample, [idField]: '@@id@@', [labelField]: '@@label@@' });
+  const parts = text.split(/"@@id@@"|"@@label@@"/);
+  const idFirst = text.indexOf('"@@id@@"') < text.indexOf('"@@label@@"');
+  return (k) => {
+    const id = String(900000 + k), label = JSON.stringify(prefix + (k + 1));
+    return parts[0] + (idFirst ? id : label) + parts[1] + (idFirst ? label : id) + parts[2];
+  };
 }`;
+
+/** The message tab's reply at every chat frame: ten conversations more each time, the list whole. */
+const conversationsOf = `(() => {
+  let row;
+  return (_n, c) => {
+    row ??= (${rowText})(c, 'chatConversationId', 'userName', '联系人');
+    const n = Math.min(1000, (window.__frames ?? 1) * 10);
+    const rows = new Array(n);
+    for (let i = 0; i < n; i++) rows[i] = row(i);
+    return '{"code":0,"msg":"","data":[' + rows.join(',') + ']}';
+  };
+})()`;
+
+/** A page of ten rows of a long list, as `data[member]`, up to 100 pages. */
+const tenRowsOf = (member: string, id: string, label: string, prefix: string) => `(() => {
+  let row;
+  return (n, sample) => {
+    row ??= (${rowText})(sample, ${JSON.stringify(id)}, ${JSON.stringify(label)}, ${JSON.stringify(prefix)});
+    const rows = n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => row((n - 1) * 10 + i));
+    return '{"code":0,"msg":"","data":{' + ${JSON.stringify(JSON.stringify(member))} + ':[' + rows.join(',') + ']}}';
+  };
+})()`;
 
 /** Every long list of the tabs grown to 1000 rows: the job list, the talent list, the message tab. */
 export async function listAppends(browser: Chromium, cond: Conditions, appUrl: string, who: Accounts, sample: Samples): Promise<string[][]> {
@@ -512,10 +533,10 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
   const rows: string[][] = [];
   // the job list ("社职"), the recruiter's talent list and the "公职" notices: pages of ten rows up to 1000
   const scrolled = [
-    { name: 'jobs', title: 'job list', tab: 2, who: who.seeker, row: 'position-card', scroller: 'jobhunt', path: '/app/postPush/userGetPostPushList', member: 'records', sample: sample.post, id: 'postPushId', label: 'stationName: \'职位\'' },
-    { name: 'talents', title: 'talent list', tab: 1, who: who.recruiter, row: 'resume-card', scroller: 'talent-list', path: '/app/resumes/selectResumesList', member: 'list', sample: sample.resume, id: 'resumesId', label: 'resumesName: \'人才\'' },
+    { name: 'jobs', title: 'job list', tab: 2, who: who.seeker, row: 'position-card', scroller: 'jobhunt', path: '/app/postPush/userGetPostPushList', member: 'records', sample: sample.post, id: 'postPushId', label: 'stationName', prefix: '职位' },
+    { name: 'talents', title: 'talent list', tab: 1, who: who.recruiter, row: 'resume-card', scroller: 'talent-list', path: '/app/resumes/selectResumesList', member: 'list', sample: sample.resume, id: 'resumesId', label: 'resumesName', prefix: '人才' },
     // the seeker's "公职" notices
-    { name: 'notices', title: 'notice list', tab: 1, who: who.seeker, row: 'public-notice-card', scroller: 'public-tab__scroller', path: '/app/publicExam/announce/selectList', member: 'list', sample: sample.notice, id: 'id', label: 'title: \'公告\'' },
+    { name: 'notices', title: 'notice list', tab: 1, who: who.seeker, row: 'public-notice-card', scroller: 'public-tab__scroller', path: '/app/publicExam/announce/selectList', member: 'list', sample: sample.notice, id: 'id', label: 'title', prefix: '公告' },
   ];
   // a jump to the end for every page, and (FLING=px a frame) a finger's fling instead
   const flings = [0, ...(process.env.FLING ? [Number(process.env.FLING)] : [])];
@@ -531,7 +552,7 @@ export async function listAppends(browser: Chromium, cond: Conditions, appUrl: s
         answer(
           page,
           list.path,
-          `(n, row) => ({ code: 0, msg: '', data: { ${list.member}: n > 100 ? [] : Array.from({ length: 10 }, (_v, i) => ({ ...row, ${list.id}: 900000 + (n - 1) * 10 + i, ${list.label} + ((n - 1) * 10 + i + 1) })) } })`,
+          tenRowsOf(list.member, list.id, list.label, list.prefix),
           list.sample,
           true,
         ),

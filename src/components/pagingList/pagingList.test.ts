@@ -48,6 +48,25 @@ describe('paging list', () => {
     expect(images(w)).toEqual([]);
   });
 
+  it('shows the loading line while a page is on its way: one line, kept hidden between pages', async () => {
+    const { pager, wrapper: w } = host([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }, { name: '运维' }]]);
+    const line = () => w.find('.van-list__loading');
+    const first = pager.load();
+    await nextTick();
+    expect(line().isVisible()).toBe(true);
+    expect(line().text()).toBe('加载中...');
+    const shown = line().element;
+    await first;
+    await flushPromises();
+    expect(line().isVisible()).toBe(false);
+    const second = pager.load();
+    await nextTick();
+    expect([line().element === shown, line().isVisible()]).toEqual([true, true]);
+    await second;
+    await flushPromises();
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['前端', '后端', '测试', '运维']);
+  });
+
   it('an empty answer shows the empty picture and no end line', async () => {
     const { pager, wrapper: w } = host([[]]);
     await pager.load();
@@ -119,15 +138,21 @@ describe('paging list', () => {
     });
 
     it.each([
-      ['a page that leaves the end near asks for the next at once', [[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }]], [1, 2]],
+      ['a page that leaves the end near asks for the next in the frame after its own', [[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }]], [1, 2]],
       ['a page that takes the end away asks for none', [[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }]], [1]],
     ] as const)('%s', async (_name, answers, pages) => {
       const { pager, asked, end } = inScroller(answers.map((a) => [...a]));
       if (pages.length > 1) end.at = 900;
       await pager.load();
       await flushPromises();
+      // the end is not read in the task that put the page in: that would lay the page out there
+      end.reads = 0;
+      await flushPromises();
+      expect([asked, end.reads]).toEqual([[1], 0]);
+      vi.advanceTimersToNextFrame();
       await flushPromises();
       expect(asked).toEqual(pages);
+      expect(end.reads).toBeGreaterThan(0);
     });
 
     it('a tap on the failed page\'s line asks for it again, and the list goes on from there', async () => {
@@ -145,6 +170,7 @@ describe('paging list', () => {
       await flushPromises();
       expect(asked).toEqual([1, 2]);
       await w.find('.van-list__error-text').trigger('click');
+      vi.advanceTimersToNextFrame();
       await flushPromises();
       expect(asked).toEqual([1, 2, 2]);
       expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c']);

@@ -54,4 +54,18 @@ describe('scroll frames', () => {
     vi.advanceTimersToNextFrame();
     expect(calls).toEqual([]);
   });
+
+  it('give back the frame once nothing waits for it: a change asked for later gets a frame of its own', () => {
+    const given = vi.spyOn(window, 'cancelAnimationFrame');
+    const calls: string[] = [];
+    afterReads(() => calls.push('gone'))();
+    expect(given).toHaveBeenCalledTimes(1);
+    // the frame given back never comes (frames are another clock's now): the next change is not
+    // left waiting for it
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    afterReads(() => calls.push('next'));
+    vi.advanceTimersToNextFrame();
+    expect(calls).toEqual(['next']);
+  });
 });

@@ -32,6 +32,13 @@ function schedule(): void {
   if (!frame) frame = requestAnimationFrame(run);
 }
 
+/** The frame asked for is given back once nothing waits for it. */
+function unschedule(): void {
+  if (!frame || marked.size || writes.size) return;
+  cancelAnimationFrame(frame);
+  frame = 0;
+}
+
 /** Calls `listener` in the frame after each scroll of `scroller`; gives back the way to stop. */
 export function onScrollFrame(scroller: HTMLElement | Window, listener: Listener): () => void {
   let entry = followed.get(scroller);
@@ -57,6 +64,7 @@ export function onScrollFrame(scroller: HTMLElement | Window, listener: Listener
     scroller.removeEventListener('scroll', mine.onScroll);
     marked.delete(mine);
     followed.delete(scroller);
+    unschedule();
   };
 }
 
@@ -75,5 +83,8 @@ export function afterReads(change: () => void): () => void {
   const own: Listener = () => change();
   writes.add(own);
   schedule();
-  return () => writes.delete(own);
+  return () => {
+    writes.delete(own);
+    unschedule();
+  };
 }

@@ -261,27 +261,47 @@ describe('virtual rows', () => {
     vi.unstubAllGlobals();
   });
 
-  it('with a pace and appendLater, draw rows appended at the end from the next frame on, none in the task that put them in', async () => {
+  it('with a pace and appendLater, draw rows appended at the end from the frame after the next on, none in the task that put them in nor in the frame that ends it', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const rows = shallowReactive(Array.from({ length: 3 }, (_v, i) => ({ id: i })));
     mountList(rows, 100, 1, true);
     await flushPromises();
     expect(drawn()).toEqual(['row 0', 'row 1', 'row 2']);
-    // a page in: its rows wait as space in its own task, then come one a frame
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        vi.advanceTimersToNextFrame();
+        await flushPromises();
+      }
+    };
+    // a page in: its rows wait as space in its own task and in the next frame, then come one a frame
     rows.push(...Array.from({ length: 3 }, (_v, i) => ({ id: 3 + i })));
     await flushPromises();
     expect(drawn()).toEqual(['row 0', 'row 1', 'row 2']);
     expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(3);
+    await frames(1);
+    expect(drawn()).toHaveLength(3);
     for (const shown of [4, 5, 6]) {
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frames(1);
       expect(drawn()).toHaveLength(shown);
     }
     expect(drawn()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    // rows still waiting when the next page comes in wait with its rows
+    rows.push(...Array.from({ length: 3 }, (_v, i) => ({ id: 6 + i })));
+    await flushPromises();
+    await frames(2);
+    expect(drawn()).toHaveLength(7);
+    rows.push({ id: 9 });
+    await flushPromises();
+    await frames(1);
+    expect(drawn()).toHaveLength(7);
+    await frames(1);
+    expect(drawn()).toHaveLength(8);
+    await frames(2);
+    expect(drawn()).toHaveLength(10);
     // rows put in above are not held back: the first of them comes in the task itself
     rows.unshift({ id: -1 }, { id: -2 });
     await flushPromises();
-    expect(drawn()).toHaveLength(7);
+    expect(drawn()).toHaveLength(11);
   });
 
   it('with a pace, draw a list given anew whole at once', async () => {
