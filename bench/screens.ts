@@ -367,6 +367,8 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   // scroll's (the jump or the fling and the rows it brings into view), the task that reads them
   // and those after are the page's going in
   const rounds = [];
+  // the frame that runs this script (its parsing) is the bench's, not the list's
+  await frame();
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
     // a fling may bring two pages in one round: the list can end before the rounds do
@@ -602,6 +604,8 @@ const olderChatPages = (scroller: string, pages: number, watch = false) => `(asy
   // (a banner above it that came in late) is left out
   let movedInList = 0;
   let watched = 0;
+  // the frame that runs this script (its parsing) is the bench's, not the chat's
+  await frame();
   const from = performance.now();
   for (let n = 0; n < ${pages}; n++) {
     const height = el.scrollHeight;

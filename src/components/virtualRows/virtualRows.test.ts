@@ -15,12 +15,12 @@ afterEach(() => {
 });
 
 /** The list inside a marked scroller, as a page puts it below its header. */
-function mountList(rows: Row[], estimate = 100, pace = 0, appendLater = false) {
+function mountList(rows: Row[], estimate = 100, pace = 0, appendLater = false, jumpLater = false) {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { class: 'scroller', 'data-scroller': '' }, [
         h('header', 'head'),
-        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate, pace, appendLater }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
+        h(VirtualRows<Row>, { rows, rowKey: (r: Row) => r.id, estimate, pace, appendLater, jumpLater }, { default: ({ item, index }: { item: Row; index: number }) => h('p', { 'data-at': index }, `row ${item.id}`) }),
       ]),
   });
   wrapper = mount(Host, { attachTo: document.body });
@@ -157,9 +157,12 @@ describe('virtual rows', () => {
     expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(0);
   });
 
-  it('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first', async () => {
+  it.each([
+    ['', false],
+    [', from the frame after a jump with jumpLater', true],
+  ])('with a pace, draw rows that come into view many at once a few per frame, nearest the screen first%s', async (_case, jumpLater) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2);
+    mountList(Array.from({ length: 1000 }, (_v, i) => ({ id: i })), 100, 2, false, jumpLater);
     await flushPromises();
     // the first screen comes whole
     const first = drawn();
@@ -172,6 +175,13 @@ describe('virtual rows', () => {
     vi.advanceTimersToNextFrame();
     await flushPromises();
     const rowsInView = document.querySelectorAll('.virtual-rows__row').length;
+    if (jumpLater) {
+      // which takes out the rows drawn and draws none of the new
+      expect(drawn()).toEqual([]);
+      expect(document.querySelectorAll('.virtual-rows__waiting')).toHaveLength(rowsInView);
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+    }
     expect(drawn()).toHaveLength(2);
     const waiting = [...document.querySelectorAll<HTMLElement>('.virtual-rows__waiting')];
     expect(waiting).toHaveLength(rowsInView - 2);

@@ -322,8 +322,10 @@ describe('a long job list', () => {
     const scroller = el().querySelector<HTMLElement>('.jobhunt')!;
     scroller.scrollTop = 150 * 600;
     scroller.dispatchEvent(new Event('scroll'));
+    // the frame that reads the jump takes the cards out; those there come from the next frame on
     await tab.flush();
     expect(drawn()).not.toContain('职位1');
+    await tab.flush();
     expect(drawn()).toContain('职位601');
     expect(el().querySelectorAll('.position-card').length).toBeLessThan(20);
 
