@@ -56,11 +56,12 @@ function listedFiles(doc: Document): Record<string, PageFiles | undefined> {
  * way (call it once that list has gone out and the first page is up), not once the cards are
  * drawn: fetched after the cards, they are still on their way at a tap soon after them (a round
  * trip on a slow network is over half a second), holding four of the six connections a phone
- * opens to a server, and the tapped page's replies wait for those. These are hints only: the code is fetched, not run (it runs when the phone is
- * idle, or at the tap), the scripts go out after the requests asked before them (the first list
- * among them) and the style sheets at a low priority, so that neither goes before anything the
- * first screen waits for. A recruiter's start waits on the company reply before its list, and
- * fetches the chat once idle, as before. Answers whether anything was asked for.
+ * opens to a server, and the tapped page's replies wait for those. These are hints only: the code
+ * is fetched, not run (it runs when the phone is idle, or at the tap), the scripts go out after
+ * the requests asked before them (the first list among them) and the style sheets at a low
+ * priority, so that neither goes before anything the first screen waits for. A recruiter's start
+ * waits on the company reply before its list, and fetches the chat once idle, as before. Answers
+ * whether anything was asked for.
  */
 export async function hintOftenOpened(userType: number, doc: Document = document): Promise<boolean> {
   if (userType === 2) return false;
