@@ -362,6 +362,9 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
   // the next frame (with a net should the page get none); with \`answered\`, just after it is drawn,
   // so that the reads below lay out nothing the frame has not (they would count as the page's)
   const frame = () => new Promise((r) => { requestAnimationFrame(() => (${answered} ? setTimeout(r, 0) : r())); setTimeout(r, 200); });
+  // a finger's scroll comes with the frame: made in a task before it, the frame would also count
+  // that task and the wait until the screen's next frame
+  const inFrame = (move) => new Promise((r) => { let done = false; const go = () => { if (!done) { done = true; move(); r(); } }; requestAnimationFrame(go); setTimeout(go, 200); });
   const times = [];
   // each round's start and when its page's rows were read: a task that ended before is the
   // scroll's (the jump or the fling and the rows it brings into view), the task that reads them
@@ -376,27 +379,29 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     const replies = (window.__replied ?? []).length;
     rounds.push({ start: performance.now(), reply: Infinity });
     let height = el.scrollHeight;
-    const asked = window.__answered ?? 0;
-    // grown: by a page answered, or by the height alone
+    // grown: by a page the list has read, or by the height alone (rows drawn taller than their
+    // estimate grow it too: counted from a page asked for, the round could end before its page)
     const grown = () => {
       if (!${answered}) return el.scrollHeight > height;
-      if ((window.__answered ?? 0) === asked) {
+      if ((window.__replied ?? []).length === replies) {
         height = el.scrollHeight;
         return false;
       }
       return el.scrollHeight > height;
     };
-    const t = performance.now();
-    ${grow ?? `el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} }));`}
+    let t = performance.now();
+    // the round starts with the finger's first move, in the frame of the first scroll
+    let wheel = () => { t = performance.now(); el.dispatchEvent(new WheelEvent('wheel', { deltaY: ${up ? -1 : 1} })); wheel = () => undefined; };
+    ${grow ?? ''}
     // (a page that comes in on the way counts as this round's)
     for (let f = 0; ${fling} && !grown() && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && f < 1000; f++) {
-      el.scrollTop += ${fling};
+      await inFrame(() => { wheel(); el.scrollTop += ${fling}; });
       await frame();
     }
-    ${grow ? '' : `el.scrollTop = ${up ? 0 : 'el.scrollHeight'};`}
+    ${grow ? '' : `await inFrame(() => { wheel(); el.scrollTop = ${up ? 0 : 'el.scrollHeight'}; });`}
     for (let f = 0; !grown(); f++) {
       // the user keeps at the top (or the end) until the next page is in
-      if (f % 10 === 9 && ${!grow}) el.scrollTop = ${up ? 0 : 'el.scrollHeight'};
+      if (f % 10 === 9 && ${!grow}) await inFrame(() => (el.scrollTop = ${up ? 0 : 'el.scrollHeight'}));
       if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length, document.querySelector('.ql-page--top .van-list__error-text, .ql-page--top .van-list__finished-text, .ql-page--top .van-list__loading')?.textContent, window.__answered, (window.__replied ?? []).length]));
       await frame();
     }

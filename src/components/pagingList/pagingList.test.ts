@@ -11,6 +11,7 @@ let wrapper: ReturnType<typeof mount> | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
+  vi.restoreAllMocks();
 });
 
 /** A pager of two rows a page answered in turn (an error fails its page), and the pages asked. */
@@ -49,6 +50,8 @@ describe('paging list', () => {
   });
 
   it('shows the loading line while a page is on its way: one line, kept hidden between pages', async () => {
+    // the end far below the screen: the list asks for no page itself
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000, bottom: 5000, height: 0, left: 0, right: 390, width: 390, x: 0, y: 5000, toJSON: () => ({}) } as DOMRect);
     const { pager, wrapper: w } = host([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }, { name: '运维' }]]);
     const line = () => w.find('.van-list__loading');
     const first = pager.load();
@@ -115,6 +118,12 @@ describe('paging list', () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     });
+    /** The next frame, then the tasks it left (more is asked for in a task after the frame). */
+    async function frame(): Promise<void> {
+      vi.advanceTimersToNextFrame();
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+    }
 
     it('after a scroll, in the next frame: nothing is read in the scroll event itself', async () => {
       const { pager, asked, end, scroller } = inScroller([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }]]);
@@ -125,16 +134,62 @@ describe('paging list', () => {
       scroller.dispatchEvent(new Event('scroll'));
       await flushPromises();
       expect([asked, end.reads]).toEqual([[1], 0]);
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(asked).toEqual([1, 2]);
       expect(wrapper!.findAll('.row').map((r) => r.text())).toEqual(['前端', '后端', '测试']);
       // the end drawn: no more asked after another scroll
       scroller.dispatchEvent(new Event('scroll'));
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(asked).toEqual([1, 2]);
       expect(wrapper!.text()).toContain('没有更多了');
+    });
+
+    /** The first page in, then a scroll that brings the end near, and the frame that reads it. */
+    async function scrolledToEnd(answers: Array<PageRows<{ name: string }> | Error>) {
+      const list = inScroller(answers);
+      await list.pager.load();
+      await frame();
+      list.end.at = 900;
+      list.scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersToNextFrame();
+      return list;
+    }
+
+    it('the ask found in a frame goes out in a task after it, with the loading line drawn in the frame', async () => {
+      const { asked, scroller, wrapper: w } = await scrolledToEnd([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }]]);
+      // the frame's own updates: the line is shown, the host has not been asked yet
+      await nextTick();
+      expect(asked).toEqual([1]);
+      expect(w.find('.van-list__loading').isVisible()).toBe(true);
+      // another scroll in the next frame asks nothing more
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      expect(asked).toEqual([1, 2]);
+      expect(w.findAll('.row').map((r) => r.text())).toEqual(['前端', '后端', '测试']);
+    });
+
+    it('an ask owed is taken back when a page came in meanwhile, and the end is read again', async () => {
+      const { pager, asked, end, scroller, wrapper: w } = await scrolledToEnd([[{ name: 'a' }, { name: 'b' }], [{ name: 'c' }, { name: 'd' }], [{ name: 'e' }]]);
+      // another asker (the page's own end check) was quicker: its page took the end away
+      end.at = 2000;
+      await pager.load();
+      await flushPromises();
+      await frame();
+      expect(asked).toEqual([1, 2]);
+      expect(w.find('.van-list__loading').isVisible()).toBe(false);
+      // the end near again: asked for from the next frame's read
+      end.at = 900;
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+      expect(asked).toEqual([1, 2, 3]);
+    });
+
+    it('an ask owed when the list is taken away goes nowhere', async () => {
+      const { asked, wrapper: w } = await scrolledToEnd([[{ name: '前端' }, { name: '后端' }], [{ name: '测试' }]]);
+      w.unmount();
+      wrapper = null;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([1]);
     });
 
     it.each([
@@ -149,8 +204,7 @@ describe('paging list', () => {
       end.reads = 0;
       await flushPromises();
       expect([asked, end.reads]).toEqual([[1], 0]);
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(asked).toEqual(pages);
       expect(end.reads).toBeGreaterThan(0);
     });
@@ -161,17 +215,14 @@ describe('paging list', () => {
       await flushPromises();
       end.at = 900;
       w.find('.scroller').element.dispatchEvent(new Event('scroll'));
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载');
       // a failure is not asked again by scrolling
       w.find('.scroller').element.dispatchEvent(new Event('scroll'));
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(asked).toEqual([1, 2]);
       await w.find('.van-list__error-text').trigger('click');
-      vi.advanceTimersToNextFrame();
-      await flushPromises();
+      await frame();
       expect(asked).toEqual([1, 2, 2]);
       expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c']);
     });

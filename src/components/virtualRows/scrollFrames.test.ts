@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterReads, onScrollFrame, readScrollNow } from './scrollFrames';
+import { afterReads, moreAfterFrame, onScrollFrame, readScrollNow } from './scrollFrames';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
@@ -67,5 +67,23 @@ describe('scroll frames', () => {
     afterReads(() => calls.push('next'));
     vi.advanceTimersToNextFrame();
     expect(calls).toEqual(['next']);
+  });
+});
+
+describe('more asked for after the frame', () => {
+  it.each([
+    ['the rows as they were: asks once', 0, 1],
+    ['a page in meanwhile: asks nothing', 10, 0],
+  ])('%s, in the task after the frame', async (_case, added, asks) => {
+    const el = document.createElement('div');
+    const rows = { n: 10 };
+    let more = 0;
+    onScrollFrame(el, () => moreAfterFrame(() => rows.n, () => more++));
+    scroll(el);
+    vi.advanceTimersToNextFrame();
+    expect(more).toBe(0);
+    rows.n += added;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(more).toBe(asks);
   });
 });

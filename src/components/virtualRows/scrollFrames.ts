@@ -88,3 +88,24 @@ export function afterReads(change: () => void): () => void {
     unschedule();
   };
 }
+
+/**
+ * Runs `task` in a task of its own, after the frame being drawn when called in one: for what the
+ * frame need not wait for, as a request whose answer is a network's trip away. Gives back the
+ * way to cancel it.
+ */
+export function afterFrame(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Asks for more (`more`) in a task after the frame that found a list's end near, unless the
+ * list's rows (`rows`) have changed by then: a page that came in meanwhile took the end away.
+ */
+export function moreAfterFrame(rows: () => number, more: () => void): void {
+  const had = rows();
+  afterFrame(() => {
+    if (rows() === had) more();
+  });
+}

@@ -338,6 +338,27 @@ describe('a long job list', () => {
   });
 });
 
+describe('more jobs at the end of the list', () => {
+  it('are asked for in a task after the frame that found the end near, not in the frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    net.reply(LIST, (call) => page(Array.from({ length: 10 }, (_v, i) => (Number(call.query.page) - 1) * 10 + i + 1)));
+    const body = await openTab();
+    body.initData();
+    await vi.advanceTimersByTimeAsync(0);
+    await tab.flush();
+    const asked = () => net.callsTo(LIST).map((c) => c.query.page);
+    const first = asked();
+    expect(first).toContain('1');
+    // the end in view (happy-dom lays nothing out): the frame reads it, the request waits for its end
+    const scroller = el().querySelector<HTMLElement>('.jobhunt')!;
+    scroller.dispatchEvent(new Event('scroll'));
+    await tab.flush();
+    expect(asked()).toEqual(first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked().slice(0, first.length + 1)).toEqual([...first, String(first.length + 1)]);
+  });
+});
+
 describe('the pager', () => {
   it('is as tall as the shown list, taken from the layout the observer reports, without reading the list or redrawing the page', async () => {
     FakeResizeObserver.all = [];

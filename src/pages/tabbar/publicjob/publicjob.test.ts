@@ -241,6 +241,23 @@ describe('public-examination tab: choices', () => {
     expect(net.callsTo(NOTICES)).toHaveLength(1);
   });
 
+  it('scrolled to its end, asks for the next notices in a task after the frame that read the scroll', async () => {
+    net.reply(NOTICES, { code: 0, msg: '', data: { list: Array.from({ length: 10 }, (_v, i) => notice(i + 1)) } });
+    await openTab();
+    tabRef.value!.initData();
+    await page.flush();
+    expect(net.callsTo(NOTICES).map((c) => c.query.page)).toEqual(['1']);
+    const scroller = q('.public-tab__scroller');
+    Object.defineProperties(scroller, { scrollHeight: { value: 2000 }, clientHeight: { value: 800 } });
+    scroller.scrollTop = 1200;
+    scroller.dispatchEvent(new Event('scroll'));
+    // the frame reads the scroll and draws; the page's request is not built in it
+    await page.flush();
+    expect(net.callsTo(NOTICES)).toHaveLength(1);
+    await later(0);
+    expect(net.callsTo(NOTICES).map((c) => c.query.page)).toEqual(['1', '2']);
+  });
+
   it('a list that reports height 0 gets the window less 62 px, 316rpx and the status bar', async () => {
     await openTab();
     await tab('职位');
