@@ -78,7 +78,7 @@ async function answer(page: Page, path: string, pageOf: string, sample: unknown,
       window.__answered = (window.__answered ?? 0) + 1;
       const reply = () => {
         const body = pageOf(Number(url.searchParams.get('page') || 1), sample);
-        const res = new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        const res = new Response(typeof body === 'string' || body instanceof Blob ? body : JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
         // when the page has the rows to put in: the task that reads them and those after are the page's
         const read = res.text.bind(res);
         res.text = () => read().then((text) => ((window.__replied ??= []).push(performance.now()), text));
@@ -511,15 +511,27 @@ const rowText = `(sample, idField, labelField, prefix) => {
   };
 }`;
 
-/** The message tab's reply at every chat frame: ten conversations more each time, the list whole. */
+/**
+ * The message tab's reply at every chat frame: ten conversations more each time, the list whole.
+ * Its bytes are kept from one reply to the next and only the new rows are added: made anew as
+ * text for each reply, a list of a thousand cost the page about 25 ms at 4x CPU in the very task
+ * it measures, where a network reply costs the page only its reading.
+ */
 const conversationsOf = `(() => {
   let row;
+  const encoder = new TextEncoder();
+  const head = encoder.encode('{"code":0,"msg":"","data":['), tail = encoder.encode(']}');
+  const rows = [];
+  let body = null, count = -1;
   return (_n, c) => {
     row ??= (${rowText})(c, 'chatConversationId', 'userName', '联系人');
     const n = Math.min(1000, (window.__frames ?? 1) * 10);
-    const rows = new Array(n);
-    for (let i = 0; i < n; i++) rows[i] = row(i);
-    return '{"code":0,"msg":"","data":[' + rows.join(',') + ']}';
+    for (let i = rows.length; i < n; i++) rows.push(encoder.encode((i ? ',' : '') + row(i)));
+    if (n !== count) {
+      body = new Blob([head, ...rows.slice(0, n), tail]);
+      count = n;
+    }
+    return body;
   };
 })()`;
 
