@@ -402,7 +402,7 @@ const appendPages = (scroller: string, pages: number, up: boolean, grow?: string
     for (let f = 0; !grown(); f++) {
       // the user keeps at the top (or the end) until the next page is in
       if (f % 10 === 9 && ${!grow}) await inFrame(() => (el.scrollTop = ${up ? 0 : 'el.scrollHeight'}));
-      if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length, document.querySelector('.ql-page--top .van-list__error-text, .ql-page--top .van-list__finished-text, .ql-page--top .van-list__loading')?.textContent, window.__answered, (window.__replied ?? []).length]));
+      if (f > 150) throw new Error('the list stopped growing after ' + n + ' pages: ' + JSON.stringify([el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelectorAll('.ql-page--top .position-card, .ql-page--top .message-box').length, [...document.querySelectorAll('.ql-page--top .van-list__error-text, .ql-page--top .van-list__finished-text, .ql-page--top .van-list__loading')].find((e) => e.offsetParent)?.textContent, window.__answered, (window.__replied ?? []).length]));
       await frame();
     }
     await frame();
@@ -514,7 +514,7 @@ const rowText = `(sample, idField, labelField, prefix) => {
 /**
  * The message tab's reply at every chat frame: ten conversations more each time, the list whole.
  * Its bytes are kept from one reply to the next and only the new rows are added: made anew as
- * text for each reply, a list of a thousand cost the page about 25 ms at 4x CPU in the very task
+ * text for each reply, a list of a thousand cost the page about 20 ms at 4x CPU in the very task
  * it measures, where a network reply costs the page only its reading.
  */
 const conversationsOf = `(() => {
